@@ -1,0 +1,33 @@
+/**
+ * Deployment settings, read from Vite environment variables at build time. Defaults point at the
+ * demo server through the dev server's own origin; no secret has a default here.
+ */
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name] as string | undefined;
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function originRelative(path: string): string {
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+  return new URL(path, origin).toString();
+}
+
+export const config = {
+  /** The backend root; every call is this followed by its path, e.g. "GetCountries". */
+  get apiBaseUrl(): string {
+    return withTrailingSlash(originRelative(setting('VITE_API_BASE_URL', '/api/')));
+  },
+  pushTopics: setting('VITE_PUSH_TOPICS', 'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== ''),
+  notificationChannel: setting('VITE_NOTIFICATION_CHANNEL', 'myTindrel'),
+  /** Whether the browser stand-ins expose their control handle; never set in a production build. */
+  testHooks: env.VITE_TEST_HOOKS === '1' && env.MODE !== 'production',
+};

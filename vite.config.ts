@@ -1,0 +1,37 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The dev server forwards the backend, gateway and checkout paths to the demo server, so the
+// app's default base URL in development is its own origin.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const demo = `http://127.0.0.1:${env.DEMO_PORT || '8787'}`;
+  const proxied = { target: demo, changeOrigin: false };
+  return {
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER || '1'),
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: { '/api': proxied, '/gateway': proxied, '/checkout': proxied, '/__demo': proxied },
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: { '/api': proxied, '/gateway': proxied, '/checkout': proxied, '/__demo': proxied },
+    },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+      env: { VITE_TEST_HOOKS: '1' },
+    },
+  };
+});
