@@ -52,7 +52,9 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'Only src/platform talks to Capacitor plugins.' },
-            { group: ['react', 'react-dom', 'react/*', '@mui/*', '**/presentation/**'], message: 'The data layer knows nothing of the UI.' },
+            { group: ['react', 'react-dom', 'react/*', '@mui/*'], message: 'The data layer knows nothing of the UI.' },
+            // Route arguments are plain values that banners and notifications build.
+            { regex: '/presentation/(?!.*/arguments/)', message: 'The data layer knows nothing of the UI.' },
           ],
         },
       ],

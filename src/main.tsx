@@ -1,9 +1,18 @@
 import { createRoot } from 'react-dom/client';
 import { config } from './app/config';
 import { MyApp } from './app/my_app';
+import { startUp } from './app/start_up';
+import { ports } from './platform/registry';
 
-if (config.testHooks) {
-  void import('./network/test_hooks').then((m) => m.exposeHttpTestControl());
+async function main(): Promise<void> {
+  if (config.testHooks) {
+    const hooks = await import('./network/test_hooks');
+    hooks.exposeHttpTestControl();
+  }
+  await startUp();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => ports().crash.recordFatal(error, 'react.uncaught'),
+  }).render(<MyApp />);
 }
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+void main();

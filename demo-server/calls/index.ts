@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountCalls } from './accounts.ts';
+import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 
 /** Every area's call module; a new area adds its register function here. */
-export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [registerCountryCalls];
+export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
+  registerCountryCalls,
+  registerCommonCalls,
+  registerAccountCalls,
+];

@@ -1,4 +1,7 @@
 import type { DemoSettings } from '../settings.ts';
+import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from './accounts.ts';
+import { seedBanners, type Banner } from './banners.ts';
+import { seedBranches, seedRegions, type Branch, type Region } from './branches.ts';
 import { seedCountries, type Country } from './countries.ts';
 
 /**
@@ -8,10 +11,23 @@ import { seedCountries, type Country } from './countries.ts';
  */
 export interface DemoData {
   countries: Country[];
+  regions: Region[];
+  branches: Branch[];
+  banners: Banner[];
+  accounts: Account[];
+  /** One-time codes sent and not yet confirmed. */
+  codeRequests: CodeRequest[];
+  signUps: PendingSignUp[];
 }
 
-export function seedData(_settings: DemoSettings): DemoData {
+export function seedData(settings: DemoSettings): DemoData {
   return {
     countries: seedCountries(),
+    regions: seedRegions(),
+    branches: seedBranches(),
+    banners: seedBanners(),
+    accounts: seedAccounts(settings),
+    codeRequests: [],
+    signUps: [],
   };
 }

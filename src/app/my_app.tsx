@@ -1,3 +1,63 @@
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { ports } from '../platform/registry';
+import { i18n } from './i18n';
+import { AppDirection } from './app_direction';
+import { NavigatorView } from './navigator';
+import { routeTable } from './routes';
+
+export const appTitle = 'Dalvo App';
+
+/** Status bar: the dark teal with light icons, set each time the app builds. */
+function StatusBarStyle() {
+  useEffect(() => {
+    void ports()
+      .statusBar.setStyle({ color: '#006072', lightIcons: true })
+      .catch(() => undefined);
+  });
+  return null;
+}
+
+/**
+ * The last line of defence for a screen that throws while rendering: the error goes to the crash
+ * reporter and the patient sees a way back instead of a blank page.
+ */
+class FatalErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    ports().crash.recordFatal(error, info.componentStack ?? 'render');
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main role="alert" style={{ padding: 24, fontFamily: 'sans-serif', textAlign: 'center' }}>
+        <p>{i18n.t('something_went_wrong')}</p>
+        <button type="button" onClick={() => window.location.reload()} style={{ minHeight: 44, minWidth: 88 }}>
+          {i18n.t('retry')}
+        </button>
+      </main>
+    );
+  }
+}
+
 export function MyApp() {
-  return <main>Dalvo</main>;
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    <I18nextProvider i18n={i18n}>
+      <AppDirection>
+        <FatalErrorBoundary>
+          <StatusBarStyle />
+          <NavigatorView routeTable={routeTable} initialRoute="/" />
+        </FatalErrorBoundary>
+      </AppDirection>
+    </I18nextProvider>
+  );
 }

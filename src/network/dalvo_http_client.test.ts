@@ -16,7 +16,7 @@ import { sendJson, startLocalServer } from '../test/local_http_server';
 
 type Reply = { status: number; body: unknown } | 'drop';
 let next: Reply = { status: 200, body: { Success: true, Title: null, Message: null, Data: null } };
-const server = await startLocalServer((req, res) => {
+const server = await startLocalServer((_req, res) => {
   if (next === 'drop') {
     res.socket?.destroy();
     return;

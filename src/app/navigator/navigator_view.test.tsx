@@ -237,7 +237,8 @@ describe('NavigatorView', () => {
     function Opener() {
       const navigator = useNavigator();
       return (
-        <button onClick={() => void navigator.pushNamed('/doctor', new DoctorArguments(9))}>open</button>
+        // The app's registered table types useNavigator(); this test's own table has other names.
+        <button onClick={() => void navigator.pushNamed('/doctor' as never, new DoctorArguments(9) as never)}>open</button>
       );
     }
     const navigator = new NavigatorController(table);

@@ -1,0 +1,4 @@
+export abstract class SplashEvents {}
+
+/** The cold start: ask for notifications, wait a moment, then decide the first screen. */
+export class OnAppInitialLoading extends SplashEvents {}
