@@ -21,7 +21,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'Only src/platform talks to Capacitor plugins.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+              message: 'Only src/platform talks to Capacitor plugins.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -33,8 +40,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'Only src/platform talks to Capacitor plugins.' },
-            { group: ['**/data/repo/*', '**/data/repo'], message: 'Screens reach the backend through their Bloc.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+              message: 'Only src/platform talks to Capacitor plugins.',
+            },
+            {
+              group: ['**/data/repo/*', '**/data/repo'],
+              message: 'Screens reach the backend through their Bloc.',
+            },
           ],
         },
       ],
@@ -51,8 +64,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'], message: 'Only src/platform talks to Capacitor plugins.' },
-            { group: ['react', 'react-dom', 'react/*', '@mui/*'], message: 'The data layer knows nothing of the UI.' },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
+              message: 'Only src/platform talks to Capacitor plugins.',
+            },
+            {
+              group: ['react', 'react-dom', 'react/*', '@mui/*'],
+              message: 'The data layer knows nothing of the UI.',
+            },
             // Route arguments are plain values that banners and notifications build.
             { regex: '/presentation/(?!.*/arguments/)', message: 'The data layer knows nothing of the UI.' },
           ],

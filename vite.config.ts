@@ -3,7 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // The dev server forwards the backend, gateway and checkout paths to the demo server, so the
 // app's default base URL in development is its own origin.
@@ -32,6 +34,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
       env: { VITE_TEST_HOOKS: '1' },
+      // A guard against a hung test, not a speed check: screen tests type and click like a person.
+      testTimeout: 20_000,
     },
   };
 });

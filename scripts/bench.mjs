@@ -1,4 +1,3 @@
-/* global process -- Node scripts; the lint config gives Node globals to TypeScript files only */
 // `npm run bench`: builds the production app, then runs every bench/*.bench.ts in file-name order
 // and prints one table. Over-budget figures are reported, not failed: the exit code is non-zero
 // only when a benchmark could not run.

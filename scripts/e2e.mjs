@@ -1,4 +1,3 @@
-/* global console, process -- Node scripts; the lint config gives Node globals to TypeScript files only */
 // Journeys: builds the app with its test hooks, then runs every e2e/*.e2e.ts (or the files given as
 // arguments) with node's test runner. Each journey file starts its own demo server and serves the
 // build in front of it, so files run side by side without sharing backend state.

@@ -1,4 +1,3 @@
-/* global console, process, setTimeout -- Node scripts; the lint config gives Node globals to TypeScript files only */
 // `npm start`: the demo server and the Vite dev server side by side. Ctrl-C stops both, and when
 // either one stops on its own the other is stopped too.
 import { spawn } from 'node:child_process';

@@ -6,8 +6,12 @@ import { ports } from './platform/registry';
 
 async function main(): Promise<void> {
   if (config.testHooks) {
-    const hooks = await import('./network/test_hooks');
-    hooks.exposeHttpTestControl();
+    const [http, navigator] = await Promise.all([
+      import('./network/test_hooks'),
+      import('./app/navigator_test_hook'),
+    ]);
+    http.exposeHttpTestControl();
+    navigator.exposeNavigatorTestControl();
   }
   await startUp();
   createRoot(document.getElementById('root')!, {

@@ -10,6 +10,12 @@ export interface HttpResponse<T = unknown> {
   message: string;
 }
 
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
 export interface DalvoTestHooks {
   http: {
     get<T = unknown>(
@@ -17,6 +23,23 @@ export interface DalvoTestHooks {
       query?: Record<string, string | number | boolean>,
     ): Promise<HttpResponse<T>>;
   };
+  navigator: {
+    routes(): Promise<string[]>;
+    pushNamed(name: string): Promise<void>;
+  };
+  push: {
+    subscribedTopics(): string[];
+    backgroundHandlerRegistered(): boolean;
+    deliverForeground(message: PushMessage): void;
+    openFromNotification(message: PushMessage): void;
+  };
+  crash: { records(): { message: string; context?: string }[] };
+  notificationPermission: { requests(): number };
+  urlLauncher: { opened(): string[] };
+  backButton: { press(): void };
 }
 
 export type WindowWithHooks = Window & { __dalvoTest?: DalvoTestHooks };
+
+/** The localStorage key under which the push stand-in finds its device token at start-up. */
+export const presetPushTokenKey = 'dalvo.test.pushToken';

@@ -1,4 +1,3 @@
-/* global setTimeout -- Node scripts; the lint config gives Node globals to TypeScript files only */
 import { createServer, connect } from 'node:net';
 
 /** Whether nothing listens on the port of 127.0.0.1 yet. */

@@ -1,4 +1,3 @@
-/* global process, URL -- Node scripts; the lint config gives Node globals to TypeScript files only */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

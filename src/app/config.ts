@@ -14,7 +14,8 @@ function withTrailingSlash(url: string): string {
 }
 
 function originRelative(path: string): string {
-  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
+  const origin =
+    typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1';
   return new URL(path, origin).toString();
 }
 
@@ -23,7 +24,10 @@ export const config = {
   get apiBaseUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_API_BASE_URL', '/api/')));
   },
-  pushTopics: setting('VITE_PUSH_TOPICS', 'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion')
+  pushTopics: setting(
+    'VITE_PUSH_TOPICS',
+    'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion',
+  )
     .split(',')
     .map((t) => t.trim())
     .filter((t) => t !== ''),

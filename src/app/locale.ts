@@ -31,7 +31,10 @@ export async function initLocale(): Promise<Locale> {
   if (!saving) {
     saving = true;
     i18n.on('languageChanged', (lng: string) => {
-      if (isSupportedLocale(lng)) void ports().keyValueStore.set(localeKey, lng).catch(() => undefined);
+      if (isSupportedLocale(lng))
+        void ports()
+          .keyValueStore.set(localeKey, lng)
+          .catch(() => undefined);
     });
   }
   return locale;

@@ -38,7 +38,11 @@ class FatalErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
     return (
       <main role="alert" style={{ padding: 24, fontFamily: 'sans-serif', textAlign: 'center' }}>
         <p>{i18n.t('something_went_wrong')}</p>
-        <button type="button" onClick={() => window.location.reload()} style={{ minHeight: 44, minWidth: 88 }}>
+        <button
+          type="button"
+          onClick={() => window.location.reload()}
+          style={{ minHeight: 44, minWidth: 88 }}
+        >
           {i18n.t('retry')}
         </button>
       </main>

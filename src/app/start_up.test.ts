@@ -36,7 +36,12 @@ describe('start-up', () => {
   it('subscribes the four topics in order, registers the background handler and stores the token', async () => {
     install();
     await startUp();
-    expect(push.topics).toEqual(['LiveHealthTips', 'LiveNewsLetter', 'LiveServiceItems', 'LiveBrowserPromotion']);
+    expect(push.topics).toEqual([
+      'LiveHealthTips',
+      'LiveNewsLetter',
+      'LiveServiceItems',
+      'LiveBrowserPromotion',
+    ]);
     expect(push.backgroundHandler).not.toBeNull();
     expect(await LocalStorageServices.instance.getFireBaseToken()).toBe('device-token');
   });
@@ -79,7 +84,9 @@ describe('start-up', () => {
   it('reports errors that escape the UI as fatal', async () => {
     install();
     await startUp();
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('screen broke'), message: 'screen broke' }));
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('screen broke'), message: 'screen broke' }),
+    );
     expect(crash.records.map((r) => r.message)).toContain('Error: screen broke');
   });
 });

@@ -24,7 +24,12 @@ async function guarded<T>(step: string, run: () => Promise<T>, timeoutMs: number
       }),
     ]);
   } catch (e) {
-    const why = e instanceof StepTimeout ? `no answer within ${timeoutMs} ms` : e instanceof Error ? e.message : String(e);
+    const why =
+      e instanceof StepTimeout
+        ? `no answer within ${timeoutMs} ms`
+        : e instanceof Error
+          ? e.message
+          : String(e);
     console.warn(`Start-up: ${step} skipped (${why})`);
     return undefined;
   } finally {
@@ -64,7 +69,11 @@ export async function startUp(options: { timeoutMs?: number } = {}): Promise<voi
   }
   if (p.appInfo.platform() === 'ios') await UrlChannel.passBaseUrl();
   await guarded('APNs token', () => p.push.getApnsToken(), timeoutMs);
-  await guarded('background handler', async () => p.push.setBackgroundHandler(backgroundMessageHandler), timeoutMs);
+  await guarded(
+    'background handler',
+    async () => p.push.setBackgroundHandler(backgroundMessageHandler),
+    timeoutMs,
+  );
   routeFatalErrorsToCrashReporter();
   const token = await guarded('push token', () => p.push.getToken(), timeoutMs);
   await LocalStorageServices.instance.setFireBaseToken(token ?? '');

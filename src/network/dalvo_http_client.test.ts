@@ -39,7 +39,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  installPorts({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeKeyValueStore(), appInfo: new FakeAppInfo('android', '2.4.0') });
+  installPorts({
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeKeyValueStore(),
+    appInfo: new FakeAppInfo('android', '2.4.0'),
+  });
   UpdateStream.resetForTests();
   server.requests.length = 0;
   next = { status: 200, body: envelope(null) };
@@ -87,11 +91,31 @@ describe('query and body', () => {
 
 describe('unwrapping', () => {
   it.each([
-    ['a 2xx envelope', { status: 200, body: envelope([1], { Message: 'm', Title: 't' }) }, { success: true, statusCode: 200, data: [1], message: 'm', title: 't' }],
-    ['a failed envelope', { status: 200, body: { Success: false, Title: 'T', Message: 'No', Data: null } }, { success: false, statusCode: 200, message: 'No', title: 'T' }],
-    ['an error status with a body', { status: 500, body: { Title: 'Oops', Message: 'Down' } }, { success: false, statusCode: 500, message: 'Down', title: 'Oops' }],
-    ['an error status with an HTML page', { status: 502, body: '<html>bad gateway</html>' }, { success: false, statusCode: 502, message: '', title: '' }],
-    ['a 401 without a message', { status: 401, body: { Success: false } }, { success: false, statusCode: 401, message: '', title: '' }],
+    [
+      'a 2xx envelope',
+      { status: 200, body: envelope([1], { Message: 'm', Title: 't' }) },
+      { success: true, statusCode: 200, data: [1], message: 'm', title: 't' },
+    ],
+    [
+      'a failed envelope',
+      { status: 200, body: { Success: false, Title: 'T', Message: 'No', Data: null } },
+      { success: false, statusCode: 200, message: 'No', title: 'T' },
+    ],
+    [
+      'an error status with a body',
+      { status: 500, body: { Title: 'Oops', Message: 'Down' } },
+      { success: false, statusCode: 500, message: 'Down', title: 'Oops' },
+    ],
+    [
+      'an error status with an HTML page',
+      { status: 502, body: '<html>bad gateway</html>' },
+      { success: false, statusCode: 502, message: '', title: '' },
+    ],
+    [
+      'a 401 without a message',
+      { status: 401, body: { Success: false } },
+      { success: false, statusCode: 401, message: '', title: '' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     next = reply;
     const r = await DalvoHTTPClient.instance.get(url('Call'));
@@ -112,7 +136,12 @@ describe('unwrapping', () => {
     await i18n.changeLanguage('ar');
     next = 'drop';
     const r = await DalvoHTTPClient.instance.get(url('Call'));
-    expect(r).toMatchObject({ success: false, statusCode: 403, title: 'Error', message: translate('network_not_available') });
+    expect(r).toMatchObject({
+      success: false,
+      statusCode: 403,
+      title: 'Error',
+      message: translate('network_not_available'),
+    });
     expect(r.message).not.toBe(i18n.getFixedT('en')('network_not_available'));
   });
 
@@ -123,7 +152,12 @@ describe('unwrapping', () => {
 });
 
 describe('update notices', () => {
-  const notice = { Success: true, Title: 'New version', Message: 'Please update', Data: { Android: 'https://play.google.com/store/apps/details?id=x', IOS: 'itms-apps://x' } };
+  const notice = {
+    Success: true,
+    Title: 'New version',
+    Message: 'Please update',
+    Data: { Android: 'https://play.google.com/store/apps/details?id=x', IOS: 'itms-apps://x' },
+  };
 
   it('publishes a 227 notice and still yields the call its result', async () => {
     const seen: Upgrader[] = [];
@@ -132,7 +166,9 @@ describe('update notices', () => {
     const r = await DalvoHTTPClient.instance.get(url('GetCountries'));
     sub.cancel();
     expect(r).toMatchObject({ success: true, statusCode: 200, title: 'New version' });
-    expect(seen.map((n) => [n.title, n.data.android, n.data.ios])).toEqual([['New version', notice.Data.Android, notice.Data.IOS]]);
+    expect(seen.map((n) => [n.title, n.data.android, n.data.ios])).toEqual([
+      ['New version', notice.Data.Android, notice.Data.IOS],
+    ]);
   });
 
   it('publishes nothing once the channel is closed, or when Data is not an object', async () => {
@@ -155,9 +191,18 @@ describe('repository rule', () => {
   const checking = { parse: parse.list(Member.fromJson), checksUnauthorized: true };
 
   it('parses a list of models in order', async () => {
-    const member = (id: number) => ({ MemberID: id, FirstName: 'A', Gender: 1, UserType: 1, IsEditable: true, ProfileCompletionStatus: true });
+    const member = (id: number) => ({
+      MemberID: id,
+      FirstName: 'A',
+      Gender: 1,
+      UserType: 1,
+      IsEditable: true,
+      ProfileCompletionStatus: true,
+    });
     next = { status: 200, body: envelope([member(2), member(1)]) };
-    expect((await getCall('GetMembers', { MemberID: null }, checking)).map((m) => m.memberId)).toEqual([2, 1]);
+    expect((await getCall('GetMembers', { MemberID: null }, checking)).map((m) => m.memberId)).toEqual([
+      2, 1,
+    ]);
   });
 
   it.each([
@@ -165,7 +210,9 @@ describe('repository rule', () => {
     ['an account call', false, false],
   ])('a 401 on %s gives isUnauthorized %s', async (_name, checks, expected) => {
     next = { status: 401, body: { Success: false } };
-    const error = await postCall('X', {}, { ...checking, checksUnauthorized: checks }).catch((e: unknown) => e);
+    const error = await postCall('X', {}, { ...checking, checksUnauthorized: checks }).catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).isUnauthorized).toBe(expected);
     expect((error as ApiError).message).toBe('');
@@ -174,7 +221,11 @@ describe('repository rule', () => {
   it('a failed envelope inside a 2xx is never unauthorised and falls back to the "error" text', async () => {
     next = { status: 200, body: { Success: false, Title: null, Message: null, Data: null } };
     const error = (await getCall('X', {}, checking).catch((e: unknown) => e)) as ApiError;
-    expect([error.isUnauthorized, error.message, error.title]).toEqual([false, translate('error'), undefined]);
+    expect([error.isUnauthorized, error.message, error.title]).toEqual([
+      false,
+      translate('error'),
+      undefined,
+    ]);
   });
 
   it.each([
@@ -190,7 +241,11 @@ describe('repository rule', () => {
   it('no connection becomes an ApiError with the network text', async () => {
     next = 'drop';
     const error = (await getCall('X', {}, checking).catch((e: unknown) => e)) as ApiError;
-    expect([error.title, error.message, error.isUnauthorized]).toEqual(['Error', translate('network_not_available'), false]);
+    expect([error.title, error.message, error.isUnauthorized]).toEqual([
+      'Error',
+      translate('network_not_available'),
+      false,
+    ]);
   });
 
   it('compares any two ApiError values equal', () => {

@@ -40,7 +40,10 @@ function fromFailure(error: unknown, method: string): HttpResponse {
     return noConnectionResponse();
   }
   // Not a transport failure: something in the request hook or the adapter itself broke.
-  console.error(`${method.toUpperCase()} failed before a reply:`, error instanceof Error ? error.message : String(error));
+  console.error(
+    `${method.toUpperCase()} failed before a reply:`,
+    error instanceof Error ? error.message : String(error),
+  );
   return noConnectionResponse();
 }
 

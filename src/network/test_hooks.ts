@@ -7,11 +7,23 @@ export function exposeHttpTestControl(): void {
   exposeTestControl('http', {
     async get(path: string, query?: QueryParameters) {
       const r = await DalvoHTTPClient.instance.get(apiUrl(path), { queryParameters: query });
-      return { success: r.success, statusCode: r.statusCode, data: r.data, title: r.title, message: r.message };
+      return {
+        success: r.success,
+        statusCode: r.statusCode,
+        data: r.data,
+        title: r.title,
+        message: r.message,
+      };
     },
     async post(path: string, body: unknown) {
       const r = await DalvoHTTPClient.instance.post(body, apiUrl(path));
-      return { success: r.success, statusCode: r.statusCode, data: r.data, title: r.title, message: r.message };
+      return {
+        success: r.success,
+        statusCode: r.statusCode,
+        data: r.data,
+        title: r.title,
+        message: r.message,
+      };
     },
   });
 }

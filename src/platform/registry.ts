@@ -10,28 +10,28 @@ import type { BackButtonPort } from './back_button/back_button_port';
 import { BrowserBackButton } from './back_button/browser';
 import { CapacitorBackButton } from './back_button/capacitor';
 import type { PushMessaging } from './push/push_messaging';
-import { BrowserPushMessaging } from './push/browser';
+import { createBrowserPushMessaging } from './push/browser';
 import { CapacitorPushMessaging } from './push/capacitor';
 import type { CrashReporter } from './crash/crash_reporter';
-import { BrowserCrashReporter } from './crash/browser';
+import { createBrowserCrashReporter } from './crash/browser';
 import { CapacitorCrashReporter } from './crash/capacitor';
 import type { NotificationPermission } from './notification_permission/notification_permission';
-import { BrowserNotificationPermission } from './notification_permission/browser';
+import { createBrowserNotificationPermission } from './notification_permission/browser';
 import { CapacitorNotificationPermission } from './notification_permission/capacitor';
-import type { LocalNotifications } from './local_notifications/local_notifications';
-import { BrowserLocalNotifications } from './local_notifications/browser';
+import type { LocalNotificationsPort } from './local_notifications/local_notifications';
+import { createBrowserLocalNotifications } from './local_notifications/browser';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import type { StatusBarPort } from './status_bar/status_bar';
-import { BrowserStatusBar } from './status_bar/browser';
+import { createBrowserStatusBar } from './status_bar/browser';
 import { CapacitorStatusBar } from './status_bar/capacitor';
 import type { OrientationPort } from './orientation/orientation';
-import { BrowserOrientation } from './orientation/browser';
+import { createBrowserOrientation } from './orientation/browser';
 import { CapacitorOrientation } from './orientation/capacitor';
 import type { UrlLauncher } from './url_launcher/url_launcher';
-import { BrowserUrlLauncher } from './url_launcher/browser';
+import { createBrowserUrlLauncher } from './url_launcher/browser';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
-import { BrowserDalvoChannel } from './dalvo_channel/browser';
+import { createBrowserDalvoChannel } from './dalvo_channel/browser';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
 
 /** Every platform service the app uses, each behind its own port. */
@@ -43,7 +43,7 @@ export interface Ports {
   push: PushMessaging;
   crash: CrashReporter;
   notificationPermission: NotificationPermission;
-  localNotifications: LocalNotifications;
+  localNotifications: LocalNotificationsPort;
   statusBar: StatusBarPort;
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
@@ -80,34 +80,20 @@ function nativePorts(): Ports {
 }
 
 function browserPorts(): Ports {
-  const push = new BrowserPushMessaging();
-  const crash = new BrowserCrashReporter();
-  // In test builds the permission is answered by the journey, not by a browser prompt.
-  const notificationPermission = new BrowserNotificationPermission(config.testHooks ? 'granted' : null);
-  const localNotifications = new BrowserLocalNotifications();
-  const statusBar = new BrowserStatusBar();
-  const urlLauncher = new BrowserUrlLauncher(config.testHooks);
-  const dalvoChannel = new BrowserDalvoChannel();
-  exposeTestControl('push', push.control());
-  exposeTestControl('crash', crash.control());
-  exposeTestControl('notificationPermission', notificationPermission.control());
-  exposeTestControl('notifications', localNotifications.control());
-  exposeTestControl('statusBar', statusBar.control());
-  exposeTestControl('urlLauncher', urlLauncher.control());
-  exposeTestControl('dalvo', dalvoChannel.control());
+  // The stand-ins of the services a browser lacks expose their control handles as they are made.
   return {
     keyValueStore: new BrowserLocalStore('dalvo.'),
     secureStore: new BrowserLocalStore('dalvo.secure.'),
     appInfo: new BrowserAppInfo(),
     backButton: new BrowserBackButton(),
-    push,
-    crash,
-    notificationPermission,
-    localNotifications,
-    statusBar,
-    orientation: new BrowserOrientation(),
-    urlLauncher,
-    dalvoChannel,
+    push: createBrowserPushMessaging(),
+    crash: createBrowserCrashReporter(),
+    notificationPermission: createBrowserNotificationPermission(),
+    localNotifications: createBrowserLocalNotifications(),
+    statusBar: createBrowserStatusBar(),
+    orientation: createBrowserOrientation(),
+    urlLauncher: createBrowserUrlLauncher(),
+    dalvoChannel: createBrowserDalvoChannel(),
   };
 }
 

@@ -238,7 +238,9 @@ describe('NavigatorView', () => {
       const navigator = useNavigator();
       return (
         // The app's registered table types useNavigator(); this test's own table has other names.
-        <button onClick={() => void navigator.pushNamed('/doctor' as never, new DoctorArguments(9) as never)}>open</button>
+        <button onClick={() => void navigator.pushNamed('/doctor' as never, new DoctorArguments(9) as never)}>
+          open
+        </button>
       );
     }
     const navigator = new NavigatorController(table);

@@ -31,7 +31,9 @@ beforeEach(() => {
 describe('LocalStorageServices', () => {
   it('gives the documented defaults on a fresh install', async () => {
     const s = storage();
-    expect(await Promise.all([s.getLanguage(), s.getAuthKey(), s.getUser(), s.getFireBaseToken(), s.getBranch()])).toEqual(['', '', '', '', '']);
+    expect(
+      await Promise.all([s.getLanguage(), s.getAuthKey(), s.getUser(), s.getFireBaseToken(), s.getBranch()]),
+    ).toEqual(['', '', '', '', '']);
     expect([await s.getRegion(), await s.getRegionId()]).toEqual(['Jeddah', 'Jeddah']);
     expect(await s.getCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
   });
@@ -70,7 +72,9 @@ describe('LocalStorageServices', () => {
   it('overwrites a chosen region with the nearest branch region', async () => {
     await storage().saveRegion('Riyadh', '2');
     await storage().saveNearRegionBranch('Jeddah', '7', '1');
-    expect([await storage().getRegion(), await storage().getRegionId(), await storage().getBranch()]).toEqual(['Jeddah', '1', '7']);
+    expect([await storage().getRegion(), await storage().getRegionId(), await storage().getBranch()]).toEqual(
+      ['Jeddah', '1', '7'],
+    );
   });
 
   it('keeps the last position as decimals', async () => {

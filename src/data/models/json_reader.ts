@@ -71,7 +71,8 @@ export function optInt(map: JsonMap, key: string): number | undefined {
 function numberOf(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   throw new ContractError(`"${key}" is not a number`);
 }
 

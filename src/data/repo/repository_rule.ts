@@ -19,14 +19,18 @@ export interface CallRule<T> {
 }
 
 /** The error of a failed reply, as every repository reports it. */
-export function errorOf<T>(response: HttpResponse, rule: Pick<CallRule<T>, 'checksUnauthorized' | 'messageFallback'>): ApiError {
+export function errorOf<T>(
+  response: HttpResponse,
+  rule: Pick<CallRule<T>, 'checksUnauthorized' | 'messageFallback'>,
+): ApiError {
   const message = response.message ?? (rule.messageFallback ?? (() => translate('error')))();
   return new ApiError(message, response.title, rule.checksUnauthorized && response.statusCode === 401);
 }
 
 /** A reply that the backend's contract does not allow: shown as a plain error, never unauthorised. */
 function contractFailure(cause: unknown): ApiError {
-  const what = cause instanceof ContractError ? cause.message : cause instanceof Error ? cause.message : String(cause);
+  const what =
+    cause instanceof ContractError ? cause.message : cause instanceof Error ? cause.message : String(cause);
   console.warn(`Reply outside the contract: ${what}`);
   return new ApiError(translate('error'));
 }

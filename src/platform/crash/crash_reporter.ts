@@ -1,11 +1,11 @@
-/** The crash reporting service. */
+/** Where fatal errors go: Firebase Crashlytics on the phones. */
 export interface CrashReporter {
   initialize(): Promise<void>;
-  recordFatal(error: unknown, context?: string): void;
-  log(message: string): void;
-}
-
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : String(error);
+  /**
+   * Records an error that ended what the app was doing; `context` says where it was caught.
+   * Never rejects: failing to report must not add a failure of its own.
+   */
+  recordFatal(error: unknown, context?: string): Promise<void>;
+  /** A line kept with the next report. Never rejects. */
+  log(message: string): Promise<void>;
 }

@@ -1,38 +1,43 @@
+import { exposeTestControl } from '../registry';
+import { CapacitorDalvoChannel, Dalvo, type DalvoPlugin } from './capacitor';
 import type { DalvoChannel, DalvoMethod } from './dalvo_channel';
+import { DalvoWebPlugin, sharedDalvoWebPlugin, type DalvoCall, type DalvoTestControl } from './web_plugin';
 
 /**
- * The browser's side of the app channel: it accepts the base URL, has no VoIP token, and will
- * reach the demo checkout for buy-now-pay-later.
+ * The channel as on a phone, over the plugin's web side: calls go through the same plugin
+ * contract, and the web side records them and answers as a browser can.
  */
 export class BrowserDalvoChannel implements DalvoChannel {
-  readonly calls: { method: DalvoMethod; args?: Record<string, unknown> }[] = [];
-  private readonly answers = new Map<DalvoMethod, unknown>();
+  private readonly channel: CapacitorDalvoChannel;
 
-  async invoke(method: DalvoMethod, args?: Record<string, unknown>): Promise<unknown> {
-    this.calls.push({ method, args });
-    if (this.answers.has(method)) {
-      const answer = this.answers.get(method);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }
-    switch (method) {
-      case 'passUrl':
-        return 'Url Passed';
-      case 'getVoipToken':
-        return '';
-      case 'payTabby':
-        throw new Error('The buy-now-pay-later checkout is not available here');
-    }
+  /** `plugin` is what calls go through: the web side itself, or the registered plugin over it. */
+  constructor(
+    private readonly web: DalvoWebPlugin = new DalvoWebPlugin(),
+    plugin: DalvoPlugin = web,
+  ) {
+    this.channel = new CapacitorDalvoChannel(plugin);
+  }
+
+  invoke(method: DalvoMethod, args?: Record<string, unknown>): Promise<unknown> {
+    return this.channel.invoke(method, args);
+  }
+
+  get calls(): DalvoCall[] {
+    return this.web.calls();
   }
 
   setAnswer(method: DalvoMethod, answer: unknown): void {
-    this.answers.set(method, answer);
+    this.web.setAnswer(method, answer);
   }
 
-  control() {
-    return {
-      calls: () => this.calls.map((c) => ({ method: c.method })),
-      setAnswer: (method: DalvoMethod, answer: unknown) => this.setAnswer(method, answer),
-    };
+  testControl(): DalvoTestControl {
+    return this.web.testControl();
   }
+}
+
+/** The channel over the registered plugin "dalvo", its web side's handle exposed as `dalvo`. */
+export function createBrowserDalvoChannel(): BrowserDalvoChannel {
+  const channel = new BrowserDalvoChannel(sharedDalvoWebPlugin(), Dalvo);
+  exposeTestControl('dalvo', channel.testControl());
+  return channel;
 }

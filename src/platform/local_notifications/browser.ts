@@ -1,29 +1,70 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './local_notifications';
+import { exposeTestControl } from '../registry';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannelSettings,
+} from './local_notifications';
+import { TapListeners } from './tap_listeners';
 
-/** Records the notifications the app would show; a test taps them. */
-export class BrowserLocalNotifications implements LocalNotifications {
-  channel: NotificationChannel | null = null;
-  readonly shown: LocalNotification[] = [];
-  private readonly listeners = new Set<(payload: string) => void>();
+export interface ShownNotification extends LocalNotification {
+  /** The channel it was shown on; absent when none was set up first. */
+  channelId?: string;
+}
 
-  async initialize(channel: NotificationChannel): Promise<void> {
-    this.channel = channel;
+export interface NotificationsTestControl {
+  shown(): ShownNotification[];
+  /** Taps the latest notification shown with `id`; false when there is none. */
+  tap(id: number): boolean;
+  /** The settings of every set-up, in order. */
+  channels(): NotificationChannelSettings[];
+}
+
+/**
+ * The browser's stand-in: it shows nothing (a page's own notifications would need a permission
+ * prompt and a service worker) and records what would have been shown, for journeys to inspect
+ * and tap. It is also the unit tests' fake.
+ */
+export class BrowserLocalNotifications implements LocalNotificationsPort {
+  private readonly shownNotifications: ShownNotification[] = [];
+  private readonly setUps: NotificationChannelSettings[] = [];
+  private readonly taps = new TapListeners();
+
+  async initialize(settings: NotificationChannelSettings): Promise<void> {
+    this.setUps.push({ ...settings });
   }
+
   async show(notification: LocalNotification): Promise<void> {
-    this.shown.push(notification);
+    const channelId = this.setUps.at(-1)?.channelId;
+    this.shownNotifications.push({ ...notification, ...(channelId !== undefined ? { channelId } : {}) });
   }
+
   onTap(listener: (payload: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.taps.add(listener);
   }
+
+  shown(): ShownNotification[] {
+    return this.shownNotifications.map((notification) => ({ ...notification }));
+  }
+
   tap(id: number): boolean {
-    const notification = this.shown.find((n) => n.id === id);
-    if (!notification) return false;
-    this.listeners.forEach((l) => l(notification.payload));
+    const notification = this.shownNotifications.findLast((shown) => shown.id === id);
+    if (notification === undefined) return false;
+    this.taps.tapped(notification.payload);
     return true;
   }
 
-  control() {
-    return { shown: () => this.shown.map((n) => ({ ...n })), tap: (id: number) => this.tap(id) };
+  channels(): NotificationChannelSettings[] {
+    return this.setUps.map((settings) => ({ ...settings }));
   }
+
+  testControl(): NotificationsTestControl {
+    return { shown: () => this.shown(), tap: (id) => this.tap(id), channels: () => this.channels() };
+  }
+}
+
+/** The browser's local notifications, their handle exposed as `notifications`. */
+export function createBrowserLocalNotifications(): BrowserLocalNotifications {
+  const notifications = new BrowserLocalNotifications();
+  exposeTestControl('notifications', notifications.testControl());
+  return notifications;
 }

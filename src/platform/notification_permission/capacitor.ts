@@ -1,15 +1,16 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationPermission, PermissionState } from './notification_permission';
+import {
+  permissionStateOf,
+  type NotificationPermission,
+  type PermissionState,
+} from './notification_permission';
 
-function state(display: string): PermissionState {
-  return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
-}
-
+/** The notification permission is the local notifications plugin's "display" permission. */
 export class CapacitorNotificationPermission implements NotificationPermission {
   async check(): Promise<PermissionState> {
-    return state((await LocalNotifications.checkPermissions()).display);
+    return permissionStateOf((await LocalNotifications.checkPermissions()).display);
   }
   async request(): Promise<PermissionState> {
-    return state((await LocalNotifications.requestPermissions()).display);
+    return permissionStateOf((await LocalNotifications.requestPermissions()).display);
   }
 }

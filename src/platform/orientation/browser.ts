@@ -1,18 +1,60 @@
+import { exposeTestControl } from '../registry';
 import type { OrientationPort } from './orientation';
 
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+export type OrientationCall = 'lockPortrait' | 'unlock';
 
-/** Browsers allow a lock only in full screen; elsewhere the request is noted and nothing happens. */
+export interface OrientationTestControl {
+  calls(): OrientationCall[];
+}
+
+// The DOM typings no longer declare lock(); browsers that have it take an orientation name.
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+function screenOrientation(): LockableOrientation | null {
+  if (typeof screen === 'undefined' || !screen.orientation) return null;
+  return screen.orientation as unknown as LockableOrientation;
+}
+
+/**
+ * The Screen Orientation API where the browser allows it (mostly full-screen pages on phones).
+ * Elsewhere the request is refused, which changes nothing for a page: refusals are swallowed.
+ */
 export class BrowserOrientation implements OrientationPort {
-  locked = false;
+  private readonly requested: OrientationCall[] = [];
 
   async lockPortrait(): Promise<void> {
-    this.locked = true;
-    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
-    await orientation?.lock?.('portrait').catch(() => undefined);
+    this.requested.push('lockPortrait');
+    try {
+      await screenOrientation()?.lock?.('portrait');
+    } catch {
+      // Refused: the page stays as it is.
+    }
   }
+
   async unlock(): Promise<void> {
-    this.locked = false;
-    if (typeof screen !== 'undefined') screen.orientation?.unlock?.();
+    this.requested.push('unlock');
+    try {
+      screenOrientation()?.unlock?.();
+    } catch {
+      // As above.
+    }
   }
+
+  calls(): OrientationCall[] {
+    return [...this.requested];
+  }
+
+  testControl(): OrientationTestControl {
+    return { calls: () => this.calls() };
+  }
+}
+
+/** The browser's orientation lock, its handle exposed as `orientation`. */
+export function createBrowserOrientation(): BrowserOrientation {
+  const orientation = new BrowserOrientation();
+  exposeTestControl('orientation', orientation.testControl());
+  return orientation;
 }

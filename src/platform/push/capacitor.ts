@@ -1,47 +1,73 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { pushData, type PermissionAnswer, type PushListener, type PushMessage, type PushMessaging } from './push_messaging';
+import { registerPlugin } from '@capacitor/core';
+import { permissionStateOf, type PermissionState } from '../notification_permission/notification_permission';
+import { PushMessageHub } from './push_message_hub';
+import type {
+  BackgroundMessageHandler,
+  PushMessage,
+  PushMessageListener,
+  PushMessaging,
+} from './push_messaging';
 
-// The native plugin is reached by its name: the package's own entry would pull in the Firebase web
-// SDK, which the app does not use (a browser gets the stand-in instead).
+// The native plugin by its name: the package's own entry would pull in the Firebase web SDK for its
+// web side, which the app neither has nor uses (a browser gets the stand-in).
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
-function toMessage(notification: Notification): PushMessage {
-  return {
-    data: pushData(notification.data),
-    title: notification.title,
-    body: notification.body,
-    messageId: notification.id,
-  };
+/** The data part as text: Android and iOS add values of their own that are numbers or objects. */
+function textValues(data: unknown): Record<string, string> {
+  const values: Record<string, string> = {};
+  if (typeof data !== 'object' || data === null) return values;
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    values[key] =
+      typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return values;
+}
+
+export function pushMessageOf(notification: Notification): PushMessage {
+  const message: PushMessage = { data: textValues(notification.data) };
+  if (notification.title != null) message.title = notification.title;
+  if (notification.body != null) message.body = notification.body;
+  if (notification.id != null) message.messageId = notification.id;
+  return message;
 }
 
 /**
- * Firebase Cloud Messaging. The native side hands over the tap that opened the app as an ordinary
- * "action performed" event, possibly before anyone listens: the first one is kept as the initial
- * message.
+ * Firebase Cloud Messaging through @capacitor-firebase/messaging. The plugin keeps its events
+ * until a listener takes them, so the tap that launched the app reaches the listeners attached
+ * here and waits in the hub for `getInitialMessage`.
  */
 export class CapacitorPushMessaging implements PushMessaging {
-  private initialMessage: PushMessage | null = null;
-  private initialTaken = false;
-  private readonly opened = new Set<PushListener>();
-  private readonly foreground = new Set<PushListener>();
-  private started = false;
+  private readonly hub = new PushMessageHub();
+  private attached: Promise<void> | null = null;
+
+  private attach(): Promise<void> {
+    this.attached ??= Promise.all([
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        if (event.actionId === 'dismiss') return;
+        this.hub.opened(pushMessageOf(event.notification));
+      }),
+      FirebaseMessaging.addListener('notificationReceived', (event) => {
+        // A paused web view still hears data messages; those go to the background handler.
+        this.hub.received(pushMessageOf(event.notification), document.visibilityState === 'hidden');
+      }),
+    ]).then(
+      () => undefined,
+      (error: unknown) => {
+        this.attached = null;
+        throw error;
+      },
+    );
+    return this.attached;
+  }
+
+  private attachQuietly(): void {
+    this.attach().catch(() => undefined);
+  }
 
   async initialize(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    await FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
-      const message = toMessage(event.notification);
-      if (this.opened.size === 0 && !this.initialTaken && this.initialMessage === null) {
-        this.initialMessage = message;
-        return;
-      }
-      this.opened.forEach((l) => l(message));
-    });
-    await FirebaseMessaging.addListener('notificationReceived', (event) => {
-      const message = toMessage(event.notification);
-      this.foreground.forEach((l) => l(message));
-    });
+    await this.attach();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -50,39 +76,38 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     const { token } = await FirebaseMessaging.getToken();
-    return token || null;
+    return token !== '' ? token : null;
   }
 
+  /**
+   * The plugin hands the APNs token straight to the Firebase SDK on iOS and never to the web
+   * layer, so there is none to give here on any platform.
+   */
   async getApnsToken(): Promise<string | null> {
-    // The plugin registers with APNs itself on iOS; asking for the FCM token waits for it.
-    if (Capacitor.getPlatform() !== 'ios') return null;
-    await FirebaseMessaging.getToken();
     return null;
   }
 
-  async requestPermission(): Promise<PermissionAnswer> {
-    const { receive } = await FirebaseMessaging.requestPermissions();
-    return receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
+  async requestPermission(): Promise<PermissionState> {
+    return permissionStateOf((await FirebaseMessaging.requestPermissions()).receive);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    this.initialTaken = true;
-    const message = this.initialMessage;
-    this.initialMessage = null;
-    return message;
+    await this.attach();
+    return this.hub.takeInitial();
   }
 
-  onMessageOpened(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+  onMessageOpened(listener: PushMessageListener): () => void {
+    this.attachQuietly();
+    return this.hub.onOpened(listener);
   }
 
-  onForegroundMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+  onForegroundMessage(listener: PushMessageListener): () => void {
+    this.attachQuietly();
+    return this.hub.onForeground(listener);
   }
 
-  setBackgroundHandler(): void {
-    // Background messages are handled by the native service, which shows their notification.
+  setBackgroundHandler(handler: BackgroundMessageHandler): void {
+    this.attachQuietly();
+    this.hub.setBackgroundHandler(handler);
   }
 }

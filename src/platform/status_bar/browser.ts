@@ -1,22 +1,41 @@
+import { exposeTestControl } from '../registry';
 import type { StatusBarPort, StatusBarStyle } from './status_bar';
 
-/** The browser's nearest thing to a status bar is the theme colour. */
+export interface StatusBarTestControl {
+  last(): StatusBarStyle | null;
+}
+
+/**
+ * Browsers that colour their own toolbar (mobile Chromium, installed web apps) take the colour
+ * from <meta name="theme-color">; the icons are theirs to choose.
+ */
 export class BrowserStatusBar implements StatusBarPort {
-  last: StatusBarStyle | null = null;
+  private lastStyle: StatusBarStyle | null = null;
 
   async setStyle(style: StatusBarStyle): Promise<void> {
-    this.last = style;
+    this.lastStyle = { ...style };
     if (typeof document === 'undefined') return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
+    if (meta === null) {
       meta = document.createElement('meta');
       meta.name = 'theme-color';
-      document.head.appendChild(meta);
+      document.head.append(meta);
     }
     meta.content = style.color;
   }
 
-  control() {
-    return { last: () => this.last };
+  last(): StatusBarStyle | null {
+    return this.lastStyle === null ? null : { ...this.lastStyle };
   }
+
+  testControl(): StatusBarTestControl {
+    return { last: () => this.last() };
+  }
+}
+
+/** The browser's status bar, its handle exposed as `statusBar`. */
+export function createBrowserStatusBar(): BrowserStatusBar {
+  const statusBar = new BrowserStatusBar();
+  exposeTestControl('statusBar', statusBar.testControl());
+  return statusBar;
 }

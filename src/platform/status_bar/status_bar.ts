@@ -1,9 +1,11 @@
 export interface StatusBarStyle {
-  /** "#RRGGBB". */
-  readonly color: string;
-  readonly lightIcons: boolean;
+  /** "#RRGGBB" */
+  color: string;
+  /** Light icons and text, for a dark colour. */
+  lightIcons: boolean;
 }
 
+/** The system status bar above the app. */
 export interface StatusBarPort {
   setStyle(style: StatusBarStyle): Promise<void>;
 }
