@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { journey } from './support/journey.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { appReady, collectWarnings, presetStorage, routeStack, waitForRoute } from './support/app_state.ts';
+import {
+  appReady,
+  collectWarnings,
+  presetStorage,
+  routeStack,
+  waitForMobileLogin,
+  waitForRoute,
+} from './support/app_state.ts';
 
 journey(
   'a first run goes from the splash through the walkthrough to the language choice',
@@ -11,11 +18,11 @@ journey(
     await waitForRoute(page, '/onboard');
 
     const pager = page.getByRole('region', { name: /.+/ }).filter({ has: page.getByRole('group') });
-    await assert.doesNotReject(page.getByText('Welcome', { exact: true }).waitFor());
+    await page.getByRole('heading', { name: 'Welcome' }).waitFor();
     await expectAccessible(page, 'walkthrough');
 
     await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByText('Experienced healthcare staff').waitFor();
+    await page.getByRole('heading', { name: 'Experienced healthcare staff' }).waitFor();
 
     // A swipe from the trailing edge towards the leading one turns the page forward.
     const box = (await pager.boundingBox())!;
@@ -24,7 +31,7 @@ journey(
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
     await page.mouse.up();
-    await page.getByText('Teleconsultation Service').waitFor();
+    await page.getByRole('heading', { name: 'Teleconsultation Service' }).waitFor();
 
     await page.getByRole('button', { name: 'FINISH' }).click();
     await waitForRoute(page, '/language_screen');
@@ -33,7 +40,7 @@ journey(
     // On a phone set to Arabic the patient picks English, and the other way round.
     const pick = locale === 'en' ? 'عربى' : 'English';
     await page.getByRole('button', { name: new RegExp(pick) }).click();
-    await waitForRoute(page, '/login_mobile');
+    await waitForMobileLogin(page);
 
     const expected = locale === 'en' ? 'ar' : 'en';
     assert.equal(await page.evaluate(() => localStorage.getItem('dalvo.lang')), expected);
@@ -47,7 +54,7 @@ journey('a later run without a session opens the mobile login in the stored lang
   await presetStorage(page, { 'dalvo.lang': 'ar' });
   await page.goto('/');
   await appReady(page);
-  await waitForRoute(page, '/login_mobile');
+  await waitForMobileLogin(page);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.deepEqual(await routeStack(page), ['/login_mobile']);
   await expectAccessible(page, 'mobile login after a later start');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { journey, injectFault } from './support/journey.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { appReady, presetStorage, waitForRoute } from './support/app_state.ts';
+import { appReady, presetStorage, waitForMobileLogin, waitForRoute } from './support/app_state.ts';
 import { presetPushTokenKey, type WindowWithHooks } from './support/test_hooks.ts';
 
 journey('start-up subscribes the push topics in order and stores the device token', async ({ page }) => {
@@ -48,7 +48,7 @@ journey(
     await presetStorage(page, { 'dalvo.lang': locale });
     await page.goto('/');
     await appReady(page);
-    await waitForRoute(page, '/login_mobile');
+    await waitForMobileLogin(page);
     await injectFault({
       path: 'GetCountries',
       status: 227,

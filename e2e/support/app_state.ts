@@ -36,3 +36,9 @@ export function collectWarnings(page: Page): string[] {
   });
   return warnings;
 }
+
+/** Waits until the mobile login shows its send button, i.e. its page has loaded and is listening. */
+export async function waitForMobileLogin(page: Page): Promise<void> {
+  await waitForRoute(page, '/login_mobile');
+  await page.getByRole('button', { name: /^(send code|إرسال الرمز)$/i }).waitFor();
+}

@@ -9,7 +9,7 @@ import type { Upgrader } from '../../network/upgrader';
 import type { PlatformName } from '../../platform/app_info/app_info_port';
 import { ports } from '../../platform/registry';
 
-export const updateDialogRouteName = 'update_dialog';
+export const updateDialogRouteName = '/update';
 
 const storeHosts: Record<PlatformName, readonly string[]> = {
   android: ['play.google.com'],

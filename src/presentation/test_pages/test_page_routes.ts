@@ -1,0 +1,19 @@
+import { lazyPage, type FixedPage } from '../../app/navigator';
+
+export const unauthorisedProbeRoute = '/__test/unauthorised';
+export const crashProbeRoute = '/__test/crash';
+
+/**
+ * The pages that only test builds add to the route table; journeys open them through the
+ * navigator's test control (`window.__dalvoTest.navigator.pushNamed`). A function, so that a build
+ * that never calls it keeps none of them.
+ */
+export function testPageRoutes(): Record<string, FixedPage> {
+  return {
+    [unauthorisedProbeRoute]: lazyPage(
+      () => import('./unauthorised_probe_screen'),
+      'UnauthorisedProbeScreen',
+    ),
+    [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
+  };
+}

@@ -1,0 +1,4 @@
+export abstract class UnauthorisedProbeEvents {}
+
+/** Makes the call whose answer the journey has set up. */
+export class ProbeRequested extends UnauthorisedProbeEvents {}
