@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { journey } from './support/journey.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import type { WindowWithHooks } from './support/test_hooks.ts';
 import {
   appReady,
   collectWarnings,
@@ -78,4 +79,19 @@ journey('a later run with a session asks for the home screen', async ({ page }) 
       );
     })(),
   );
+});
+
+journey('the walkthrough and the language choice read well in Arabic too', async ({ page }) => {
+  // A first run always shows them in English; a patient who chose Arabic meets them from the menu.
+  await presetStorage(page, { 'dalvo.lang': 'ar' });
+  await page.goto('/');
+  await appReady(page);
+  await waitForMobileLogin(page);
+  for (const route of ['/onboard', '/language_screen']) {
+    await page.evaluate((name) => (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed(name), route);
+    await waitForRoute(page, route);
+    await page.getByRole('button').first().waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await expectAccessible(page, `${route} in Arabic`);
+  }
 });
