@@ -2,16 +2,20 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './support/journey.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import type { Locale } from './support/chromium.ts';
+import {
+  demoEmail,
+  demoPassword,
+  field,
+  openEmailLogin,
+  routeNames,
+  signInTexts,
+  signInWithEmail,
+} from './support/sign_in.ts';
 import type { WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
   en: {
-    emailOption: 'Registered with an e-mail address?',
-    welcome: 'Welcome Back',
-    email: 'E-mail',
-    password: 'Password',
-    signIn: 'SIGN IN',
+    ...signInTexts.en,
     forgotPassword: 'FORGOT PASSWORD?',
     recover: 'Recover Password',
     confirmEmail: 'Confirm E-mail',
@@ -27,11 +31,7 @@ const texts = {
     changed: 'Your password has been changed. Please log in again.',
   },
   ar: {
-    emailOption: 'لديك بريد إلكتروني مسجّل؟',
-    welcome: 'مرحباً بعودتك',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    signIn: 'تسجيل الدخول',
+    ...signInTexts.ar,
     forgotPassword: 'نسيت كلمة المرور؟',
     recover: 'استعادة كلمة المرور',
     confirmEmail: 'تأكيد البريد الإلكتروني',
@@ -48,48 +48,11 @@ const texts = {
   },
 } as const;
 
-/**
- * The names of the routes on the stack, bottom first; a route without a name counts as "dialog".
- * Two test controls of the navigator exist side by side, one with `routes()` and one with
- * `routeNames()`; either will do.
- */
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const control = (window as WindowWithHooks).__dalvoTest!.navigator as unknown as {
-      routes?: () => Promise<string[]>;
-      routeNames?: () => string[];
-    };
-    const names = control.routes ? await control.routes() : control.routeNames!();
-    return names.map((name) => (name === '' ? 'dialog' : name));
-  });
-}
-
-/** A field of the screen on top: the screens below stay mounted, out of sight. */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-const demoEmail = 'demo@example.com';
-const demoPassword = 'Demo@1234';
-
 function hooks(page: Page) {
   return {
     pushNamed: (name: string) =>
       page.evaluate((route) => (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed(route), name),
   };
-}
-
-/** A returning patient: the language is chosen, so the app opens on the mobile login. */
-async function openEmailLogin(page: Page, locale: Locale): Promise<void> {
-  const t = texts[locale];
-  await page.addInitScript((lang) => localStorage.setItem('dalvo.lang', lang), locale);
-  await page.goto('/');
-  const option = page.getByText(t.emailOption, { exact: true });
-  await option.waitFor();
-  await expectAccessible(page, `mobile login (${locale})`);
-  await option.locator('..').getByRole('button').click();
-  await page.getByRole('heading', { level: 1, name: t.welcome }).waitFor();
-  await expectAccessible(page, `e-mail login (${locale})`);
 }
 
 journey(
@@ -126,9 +89,7 @@ journey(
   async ({ page, locale }) => {
     const t = texts[locale];
     await openEmailLogin(page, locale);
-    await field(page, t.email).fill(demoEmail);
-    await field(page, t.password).fill(demoPassword);
-    await page.getByRole('button', { name: t.signIn, exact: true }).click();
+    await signInWithEmail(page, locale, demoEmail, demoPassword);
     await page.waitForFunction(() => localStorage.getItem('dalvo.secure.user') !== null);
     await page.getByRole('dialog', { name: t.loading }).waitFor({ state: 'detached' });
 

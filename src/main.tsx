@@ -2,9 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { config } from './app/config';
 import { MyApp } from './app/my_app';
 import { startUp } from './app/start_up';
-import { ports } from './platform/registry';
+import { ports, preparePorts } from './platform/registry';
 
 async function main(): Promise<void> {
+  await preparePorts();
   if (config.testHooks) {
     const [http, navigator] = await Promise.all([
       import('./network/test_hooks'),

@@ -1,18 +1,38 @@
-import i18next from 'i18next';
+import i18next, { type BackendModule, type ResourceKey } from 'i18next';
 import en from '../../assets/translations/en.json';
-import ar from '../../assets/translations/ar.json';
 
 export type Locale = 'en' | 'ar';
 export const supportedLocales: readonly Locale[] = ['en', 'ar'];
 export const fallbackLocale: Locale = 'en';
 
+/**
+ * English ships with the first screen, as every missing text falls back to it; Arabic comes in a
+ * chunk of its own when it is first needed.
+ */
+const lazyTranslations: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, done) {
+    if (language !== 'ar') {
+      done(null, {});
+      return;
+    }
+    import('../../assets/translations/ar.json').then(
+      (module) => done(null, module.default as ResourceKey),
+      (error: unknown) => done(error instanceof Error ? error.message : String(error), null),
+    );
+  },
+};
+
 /** The one translation instance of the app; lookups are in-memory map reads. */
 export const i18n = i18next.createInstance();
 
-void i18n.init({
-  resources: { en: { translation: en }, ar: { translation: ar } },
+void i18n.use(lazyTranslations).init({
+  resources: { en: { translation: en } },
+  partialBundledLanguages: true,
   lng: fallbackLocale,
   fallbackLng: fallbackLocale,
+  supportedLngs: [...supportedLocales],
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
@@ -30,4 +50,9 @@ export function currentLocale(): Locale {
 
 export function isSupportedLocale(code: string | null | undefined): code is Locale {
   return code === 'en' || code === 'ar';
+}
+
+/** Makes a language's texts available, so that a later switch to it is immediate. */
+export async function loadLocale(locale: Locale): Promise<void> {
+  await i18n.loadLanguages(locale);
 }

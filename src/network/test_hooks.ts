@@ -1,29 +1,27 @@
 import { exposeTestControl } from '../platform/registry';
 import { apiUrl, DalvoHTTPClient } from './dalvo_http_client';
+import type { HttpResponse } from './http_response';
 import type { QueryParameters } from './query_serializer';
+
+/** What a journey reads of a reply: plain values, which cross into the test's process. */
+function plainReply(r: HttpResponse) {
+  return {
+    success: r.success,
+    statusCode: r.statusCode,
+    data: r.data,
+    title: r.title,
+    message: r.message,
+  };
+}
 
 /** Lets browser journeys make a backend call through the app's own client. */
 export function exposeHttpTestControl(): void {
   exposeTestControl('http', {
     async get(path: string, query?: QueryParameters) {
-      const r = await DalvoHTTPClient.instance.get(apiUrl(path), { queryParameters: query });
-      return {
-        success: r.success,
-        statusCode: r.statusCode,
-        data: r.data,
-        title: r.title,
-        message: r.message,
-      };
+      return plainReply(await DalvoHTTPClient.instance.get(apiUrl(path), { queryParameters: query }));
     },
     async post(path: string, body: unknown) {
-      const r = await DalvoHTTPClient.instance.post(body, apiUrl(path));
-      return {
-        success: r.success,
-        statusCode: r.statusCode,
-        data: r.data,
-        title: r.title,
-        message: r.message,
-      };
+      return plainReply(await DalvoHTTPClient.instance.post(body, apiUrl(path)));
     },
   });
 }

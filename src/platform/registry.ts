@@ -2,37 +2,26 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../app/config';
 import type { KeyValueStore } from './storage/key_value_store';
 import { BrowserLocalStore } from './storage/browser';
-import { CapacitorPreferencesStore, CapacitorSecureStore } from './storage/capacitor';
 import type { AppInfoPort } from './app_info/app_info_port';
 import { BrowserAppInfo } from './app_info/browser';
-import { CapacitorAppInfo } from './app_info/capacitor';
 import type { BackButtonPort } from './back_button/back_button_port';
 import { BrowserBackButton } from './back_button/browser';
-import { CapacitorBackButton } from './back_button/capacitor';
 import type { PushMessaging } from './push/push_messaging';
 import { createBrowserPushMessaging } from './push/browser';
-import { CapacitorPushMessaging } from './push/capacitor';
 import type { CrashReporter } from './crash/crash_reporter';
 import { createBrowserCrashReporter } from './crash/browser';
-import { CapacitorCrashReporter } from './crash/capacitor';
 import type { NotificationPermission } from './notification_permission/notification_permission';
 import { createBrowserNotificationPermission } from './notification_permission/browser';
-import { CapacitorNotificationPermission } from './notification_permission/capacitor';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import { createBrowserLocalNotifications } from './local_notifications/browser';
-import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import type { StatusBarPort } from './status_bar/status_bar';
 import { createBrowserStatusBar } from './status_bar/browser';
-import { CapacitorStatusBar } from './status_bar/capacitor';
 import type { OrientationPort } from './orientation/orientation';
 import { createBrowserOrientation } from './orientation/browser';
-import { CapacitorOrientation } from './orientation/capacitor';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createBrowserUrlLauncher } from './url_launcher/browser';
-import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
-import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -62,23 +51,6 @@ declare global {
   }
 }
 
-function nativePorts(): Ports {
-  return {
-    keyValueStore: new CapacitorPreferencesStore(),
-    secureStore: new CapacitorSecureStore(),
-    appInfo: new CapacitorAppInfo(),
-    backButton: new CapacitorBackButton(),
-    push: new CapacitorPushMessaging(),
-    crash: new CapacitorCrashReporter(),
-    notificationPermission: new CapacitorNotificationPermission(),
-    localNotifications: new CapacitorLocalNotifications(),
-    statusBar: new CapacitorStatusBar(),
-    orientation: new CapacitorOrientation(),
-    urlLauncher: new CapacitorUrlLauncher(),
-    dalvoChannel: new CapacitorDalvoChannel(),
-  };
-}
-
 function browserPorts(): Ports {
   // The stand-ins of the services a browser lacks expose their control handles as they are made.
   return {
@@ -99,10 +71,22 @@ function browserPorts(): Ports {
 
 let current: Ports | null = null;
 
-/** The ports of this run, chosen on first use by the platform the app runs on. */
+/**
+ * Loads the phone's implementations on a phone, before anything uses a port. They come in a chunk
+ * of their own, so a browser never downloads the plugins' code.
+ */
+export async function preparePorts(): Promise<void> {
+  if (current !== null || !Capacitor.isNativePlatform()) return;
+  const { nativePorts } = await import('./native_ports');
+  current ??= nativePorts();
+}
+
+/** The ports of this run: the browser's, or the phone's once `preparePorts` has loaded them. */
 export function ports(): Ports {
   if (current === null) {
-    current = Capacitor.isNativePlatform() ? nativePorts() : browserPorts();
+    if (Capacitor.isNativePlatform())
+      throw new Error('The phone ports are used before preparePorts() loaded them');
+    current = browserPorts();
   }
   return current;
 }

@@ -1,1 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { loadLocale } from '../app/i18n';
+
+// Tests switch languages synchronously; both sets of texts are there from the start.
+await loadLocale('ar');

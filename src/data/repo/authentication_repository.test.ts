@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../app/i18n';
-import { ApiError } from '../../error/failure';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { translate } from '../../app/i18n';
+import { failureOf, withDemoServer, switchLanguage } from '../../test/demo_server';
 import { LocalStorageServices } from '../localstorage/local_storage_services';
 import { LoginResponse } from '../models/login_response';
 import { SignUpButtonEnableData } from '../models/sign_up_button_enable_data';
@@ -12,45 +9,11 @@ import { User } from '../models/user';
 import { AuthenticationRepository } from './authentication_repository';
 import { CommonRepository } from './common_repository';
 
-interface RunningDemo {
-  url: string;
-  close(): Promise<void>;
-}
-// The demo server is checked under the node tsconfig; loading it at run time keeps its sources
-// out of the app's typecheck.
-const demoServerModule = '../../../demo-server/server.ts';
-const { startDemoServer } = (await import(/* @vite-ignore */ demoServerModule)) as {
-  startDemoServer(options: { port: number; otp?: string; password?: string }): Promise<RunningDemo>;
-};
-
 // Settings of our own, so that nothing passes by matching the demo server's defaults.
 const otp = '482913';
 const password = 'Secret#2024';
-let demo: RunningDemo;
+const { control } = withDemoServer({ otp, password });
 const repo = AuthenticationRepository.instance;
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function useLanguage(lang: 'en' | 'ar'): Promise<void> {
-  await LocalStorageServices.instance.setLanguage(lang);
-  await i18n.changeLanguage(lang);
-}
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 /** Whether the stored session opens a call that needs one. */
 async function sessionWorks(): Promise<boolean> {
@@ -64,24 +27,6 @@ async function codeFor(mobile: string) {
   const sent = await repo.loginWithMobile(mobile, '+966');
   return { id: sent.data!.id!, type: String(sent.data!.type) };
 }
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, otp, password });
-  vi.stubEnv('VITE_API_BASE_URL', `${demo.url}/api/`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await demo.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await control('reset');
-  await useLanguage('en');
-});
 
 describe('mobile login', () => {
   it('sends a code for a known number, and the configured code opens a session', async () => {
@@ -113,7 +58,7 @@ describe('mobile login', () => {
     ['en', 'This mobile number is not registered with us. Please sign up to continue.'],
     ['ar', 'رقم الجوال هذا غير مسجل لدينا. يرجى إنشاء حساب للمتابعة.'],
   ] as const)('refuses an unknown number in %s and asks to offer sign-up', async (lang, message) => {
-    await useLanguage(lang);
+    await switchLanguage(lang);
     const error = await failureOf(repo.loginWithMobile('555000111', '+966'));
     expect(error.message).toBe(message);
     expect(error.isUnauthorized).toBe(false);
@@ -124,7 +69,7 @@ describe('mobile login', () => {
     ['en', 'The verification code you entered is incorrect. Please check it and try again.'],
     ['ar', 'رمز التحقق الذي أدخلته غير صحيح. يرجى التأكد منه والمحاولة مرة أخرى.'],
   ] as const)('refuses a wrong code in %s, and the right one still works after it', async (lang, message) => {
-    await useLanguage(lang);
+    await switchLanguage(lang);
     const { id, type } = await codeFor('501234567');
     const error = await failureOf(repo.validateSignUpOTP(id, '1234', type, 3));
     expect([error.message, error.isUnauthorized]).toEqual([message, false]);

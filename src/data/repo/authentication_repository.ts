@@ -67,7 +67,7 @@ export class AuthenticationRepository {
   loginWithUsernamePassword(
     userName: string,
     password: string,
-    requestFrom: number,
+    requestFrom: number | undefined,
     firebaseToken: string,
     voipToken: string,
   ): Promise<User> {

@@ -1,47 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
-import { ApiError } from '../../error/failure';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
 import { SpecialityArguments } from '../../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { ViewDetailsArguments } from '../../presentation/offers/view_offer_details/arguments/view_details_arguments';
 import { ViewOfferArguments } from '../../presentation/offers/view_offers/arguments/view_offer_arguments';
 import { LocalStorageServices } from '../localstorage/local_storage_services';
 import { ContractError } from '../models/json_reader';
 import { Region } from '../models/region';
+import { failureOf, withDemoServer, switchLanguage } from '../../test/demo_server';
 import { AuthenticationRepository } from './authentication_repository';
 import { CommonRepository } from './common_repository';
 
-interface RunningDemo {
-  url: string;
-  close(): Promise<void>;
-}
-// The demo server is checked under the node tsconfig; loading it at run time keeps its sources
-// out of the app's typecheck.
-const demoServerModule = '../../../demo-server/server.ts';
-const { startDemoServer } = (await import(/* @vite-ignore */ demoServerModule)) as {
-  startDemoServer(options: { port: number; otp?: string }): Promise<RunningDemo>;
-};
-
 const otp = '246810';
-let demo: RunningDemo;
+const { control } = withDemoServer({ otp });
 const repo = CommonRepository.instance;
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function useLanguage(lang: 'en' | 'ar'): Promise<void> {
-  await LocalStorageServices.instance.setLanguage(lang);
-  await i18n.changeLanguage(lang);
-}
 
 async function logIn(): Promise<void> {
   const auth = AuthenticationRepository.instance;
@@ -50,39 +21,12 @@ async function logIn(): Promise<void> {
   await LocalStorageServices.instance.saveUser(user);
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, otp });
-  vi.stubEnv('VITE_API_BASE_URL', `${demo.url}/api/`);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await demo.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await control('reset');
-  await useLanguage('en');
-});
-
 describe('getAllCountries', () => {
   it.each([
     ['en', 'Saudi Arabia'],
     ['ar', 'المملكة العربية السعودية'],
   ] as const)('reads the countries in %s, Saudi Arabia first', async (lang, saudiArabia) => {
-    await useLanguage(lang);
+    await switchLanguage(lang);
     const countries = await repo.getAllCountries();
     expect(countries[0]).toEqual({ id: '1', name: saudiArabia, iso2: 'SA' });
     expect(countries.length).toBeGreaterThan(190);
@@ -126,7 +70,7 @@ describe('getBanners', () => {
   });
 
   it('points at pictures the demo server serves, drawn in the request language', async () => {
-    await useLanguage('ar');
+    await switchLanguage('ar');
     await logIn();
     const [banner] = await repo.getBanners('جدة', 5, '1');
     const picture = await fetch(banner.image);

@@ -1,22 +1,10 @@
-import type { BackButtonPort } from './back_button_port';
+import { BackButtonPressedByHand } from './pressed_by_hand';
 
-export class FakeBackButton implements BackButtonPort {
-  private readonly handlers = new Set<() => void>();
+export class FakeBackButton extends BackButtonPressedByHand {
   timesLeft = 0;
 
-  onPress(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => {
-      this.handlers.delete(handler);
-    };
-  }
-
-  press(): void {
-    for (const handler of [...this.handlers]) handler();
-  }
-
   get listening(): boolean {
-    return this.handlers.size > 0;
+    return this.hasHandlers;
   }
 
   async leaveApp(): Promise<void> {

@@ -31,8 +31,8 @@ export function SplashScreen() {
     bloc,
     (state) => {
       if (!(state instanceof OnAppInitialLoadingCompleted)) return;
-      void i18n.changeLanguage(state.language);
-      void navigator.pushReplacementNamed(state.route);
+      // The next screen opens in the new language: its texts may first have to load.
+      void i18n.changeLanguage(state.language).then(() => navigator.pushReplacementNamed(state.route));
     },
     isCompleted,
   );

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { AppStrings } from '../../app_strings/app_strings';
+import { HeaderButton } from './header_button';
 
 export interface BranchLabelProps {
   onTap: () => void;
@@ -13,22 +13,11 @@ export interface BranchLabelProps {
 export function BranchLabel({ onTap, label }: BranchLabelProps) {
   const text = label != null && label.trim() !== '' ? label : new AppStrings().branch;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        minHeight: 44,
-        minWidth: 44,
-        px: 1,
-        borderRadius: 1,
-        display: 'inline-flex',
-        gap: '8px',
-        color: '#FFFFFF',
-      }}
-    >
+    <HeaderButton onTap={onTap}>
       <LocationOnOutlined aria-hidden sx={{ fontSize: 20, color: '#FFFFFF' }} />
       <Typography component="span" sx={{ fontSize: '1rem', fontWeight: 500, color: '#FFFFFF' }}>
         {text}
       </Typography>
-    </ButtonBase>
+    </HeaderButton>
   );
 }

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Search from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
+import type { AppRouteArgs, NavigatorController } from '../../app/navigator';
 import { touchTarget } from './touch_target';
 
 export interface CountryPickerProps<T> {
@@ -123,5 +124,28 @@ export function CountryPicker<T>({
         </Box>
       )}
     </Box>
+  );
+}
+
+/**
+ * Opens the country list as a dialog route of `navigator`, so the back button closes it. A pick
+ * closes the dialog, then reaches `onPick`.
+ */
+export function showCountryPicker<T>(
+  navigator: NavigatorController<AppRouteArgs>,
+  ariaLabel: string,
+  { onPick, ...picker }: CountryPickerProps<T>,
+): void {
+  navigator.showDialog(
+    (modal) => (
+      <CountryPicker
+        {...picker}
+        onPick={(country) => {
+          modal.close();
+          onPick(country);
+        }}
+      />
+    ),
+    { ariaLabel, fullWidth: true, maxWidth: 'sm' },
   );
 }

@@ -10,7 +10,7 @@ import { useNavigator } from '../../app/navigator';
 import { Country } from '../../data/models/country';
 import { StringExtensions } from '../string_extensions';
 import type { FieldValidator } from '../validations';
-import { CountryPicker } from './country_picker';
+import { showCountryPicker } from './country_picker';
 import { useFieldValidation } from './form_validation';
 
 export interface DalvoCountrySelectProps {
@@ -77,26 +77,19 @@ export function DalvoCountrySelect({ onChanged, value, countries, validator }: D
     latest.current = { onChanged };
   });
 
-  const openPicker = () => {
-    navigator.showDialog(
-      (modal) => (
-        <CountryPicker
-          countries={countries}
-          searchLabel={searchLabel}
-          matches={nameMatches}
-          keyOf={(country) => country.id}
-          renderRow={(country) => <CountryRow country={country} />}
-          labelOf={(country) => country.name}
-          onPick={(country) => {
-            setSelected(country);
-            modal.close();
-            latest.current.onChanged?.(new Country(country.id, country.name));
-          }}
-        />
-      ),
-      { ariaLabel: strings.nationality, fullWidth: true, maxWidth: 'sm' },
-    );
-  };
+  const openPicker = () =>
+    showCountryPicker(navigator, strings.nationality, {
+      countries,
+      searchLabel,
+      matches: nameMatches,
+      keyOf: (country) => country.id,
+      renderRow: (country) => <CountryRow country={country} />,
+      labelOf: (country) => country.name,
+      onPick: (country) => {
+        setSelected(country);
+        latest.current.onChanged?.(new Country(country.id, country.name));
+      },
+    });
 
   const openOnKey = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {

@@ -9,7 +9,7 @@ import { red } from '@mui/material/colors';
 import { AppStrings } from '../../app_strings/app_strings';
 import { currentLocale } from '../../app/i18n';
 import { useNavigator } from '../../app/navigator';
-import { CountryPicker } from './country_picker';
+import { showCountryPicker } from './country_picker';
 import { useFieldText } from './form_validation';
 import { phoneCountries, phoneCountryMatches, phoneCountryOf, type PhoneCountry } from './phone_countries';
 import { touchTarget } from './touch_target';
@@ -99,30 +99,23 @@ export function DalvoPhoneField({
     onChanged?.({ countryIsoCode: country.isoCode, dialCode: country.dialCode, number: next });
   };
 
-  const openPicker = () => {
-    navigator.showDialog(
-      (modal) => (
-        <CountryPicker
-          countries={countries}
-          searchLabel={searchLabel}
-          matches={phoneCountryMatches}
-          keyOf={(c) => c.isoCode}
-          renderRow={(c) => <PhoneCountryRow country={c} />}
-          labelOf={(c) => `${c.name} ${c.dialCode}`}
-          onPick={(picked) => {
-            setIsoCode(picked.isoCode);
-            modal.close();
-            latest.current.onCountryChanged?.({
-              countryIsoCode: picked.isoCode,
-              dialCode: picked.dialCode,
-              number: '',
-            });
-          }}
-        />
-      ),
-      { ariaLabel: searchLabel, fullWidth: true, maxWidth: 'sm' },
-    );
-  };
+  const openPicker = () =>
+    showCountryPicker(navigator, searchLabel, {
+      countries,
+      searchLabel,
+      matches: phoneCountryMatches,
+      keyOf: (c) => c.isoCode,
+      renderRow: (c) => <PhoneCountryRow country={c} />,
+      labelOf: (c) => `${c.name} ${c.dialCode}`,
+      onPick: (picked) => {
+        setIsoCode(picked.isoCode);
+        latest.current.onCountryChanged?.({
+          countryIsoCode: picked.isoCode,
+          dialCode: picked.dialCode,
+          number: '',
+        });
+      },
+    });
 
   const hasError = errorText != null && errorText !== '';
 

@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { HeaderButton } from './header_button';
 
 export interface SheetSelectorProps {
   label: string;
@@ -13,18 +13,7 @@ export interface SheetSelectorProps {
 export function SheetSelector({ label, svgAsset, onTap }: SheetSelectorProps) {
   const mask = `url("${svgAsset}") center / contain no-repeat`;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        minHeight: 44,
-        minWidth: 44,
-        px: 1,
-        borderRadius: 1,
-        display: 'inline-flex',
-        gap: '8px',
-        color: '#FFFFFF',
-      }}
-    >
+    <HeaderButton onTap={onTap}>
       {/* A mask keeps the picture's outline and paints it white, whatever colours the file has. */}
       <Box
         aria-hidden
@@ -33,6 +22,6 @@ export function SheetSelector({ label, svgAsset, onTap }: SheetSelectorProps) {
       <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, color: '#FFFFFF' }}>
         {label}
       </Typography>
-    </ButtonBase>
+    </HeaderButton>
   );
 }

@@ -2,8 +2,8 @@ export class LoginWithUsernamePasswordRequest {
   constructor(
     readonly userName: string,
     readonly password: string,
-    /** The platform's request source code: 3 Android, 2 iOS. */
-    readonly requestFrom: number,
+    /** The platform's request source code: 3 Android, 2 iOS; none elsewhere (sent as ""). */
+    readonly requestFrom: number | undefined,
     readonly firebaseToken: string,
     readonly voipToken: string,
   ) {}
@@ -11,14 +11,14 @@ export class LoginWithUsernamePasswordRequest {
   toJSON(): {
     UserName: string;
     Password: string;
-    RequestFrom: number;
+    RequestFrom: number | '';
     FirebaseToken: string;
     VoipToken: string;
   } {
     return {
       UserName: this.userName,
       Password: this.password,
-      RequestFrom: this.requestFrom,
+      RequestFrom: this.requestFrom ?? '',
       FirebaseToken: this.firebaseToken,
       VoipToken: this.voipToken,
     };

@@ -2,34 +2,26 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import emailIcon from '../../../../assets/icons/email_icon.svg';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
-import logo from '../../../../assets/images/logo.png';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
-import { FormChecks } from '../../../utils/validations';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
-import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
-import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
-// The links and field pictures of the login screens, which this screen carries too.
+// The column, fields and links of the e-mail login, which this screen carries too.
+import { AuthFormColumn } from '../login_email/widgets/auth_form_column';
 import { AuthLinkRow } from '../login_email/widgets/auth_link_row';
-import { FieldPicture } from '../login_email/widgets/field_picture';
+import { EmailField } from '../login_email/widgets/email_field';
 import { unfocusOutsideControls } from '../login_email/widgets/unfocus';
 import { ResetBloc } from './reset_bloc';
 import { Reset } from './reset_events';
 import { ResetErrorState, ResetSuccessfulState } from './reset_states';
-
-/** The address is checked without the blanks around it, as it is sent. */
-const emailCheck = (text: string) => FormChecks.email(text.trim());
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
@@ -112,67 +104,47 @@ export function ResetScreen({ createBloc = defaultBloc }: ResetScreenProps) {
           <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
         </IconButton>
       </Box>
-      <Stack
-        component="main"
-        alignItems="center"
-        justifyContent="center"
-        sx={{ flex: 1, px: '25px', pb: 3, overflowY: 'auto' }}
-      >
-        <Stack alignItems="center" spacing={1.5} sx={{ width: '100%', maxWidth: 480 }}>
-          <DalvoImage src={logo} alt={strings.dalvo} width={180} height={80} />
-          <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
-            {strings.recover_password}
-          </Typography>
-          <Typography variant="subtitle2" component="p" sx={{ textAlign: 'center' }}>
-            {strings.enter_following_details}
-          </Typography>
-          <Box sx={{ width: '100%', pt: 1 }}>
-            <DalvoForm form={form} onSubmit={submit}>
-              <Stack spacing={2}>
-                <DalvoTextFormField
-                  label={strings.email}
-                  value={email}
-                  onChanged={setEmail}
-                  minLines={1}
-                  textInputAction="next"
-                  autoComplete="email"
-                  prefixIcon={<FieldPicture src={emailIcon} />}
-                  validator={emailCheck}
-                />
-                <DalvoTextFormField
-                  label={strings.confirm_email}
-                  value={confirmation}
-                  onChanged={setConfirmation}
-                  minLines={1}
-                  textInputAction="done"
-                  autoComplete="email"
-                  prefixIcon={<FieldPicture src={emailIcon} />}
-                  validator={emailCheck}
-                />
-              </Stack>
-              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-                <DalvoMaterialButton label={strings.submit} onPressed={submit} />
-              </Box>
-            </DalvoForm>
-          </Box>
-          <AuthLinkRow
-            linkFirst
-            link={strings.sign_in}
-            text={strings.sign_in_mobile}
-            onPressed={() => void navigator.pushNamed(Routes.loginMobile)}
-          />
-          <AuthLinkRow
-            text={strings.login_mobile_login_option_email}
-            link={strings.sign_in}
-            onPressed={() => void navigator.pushNamed(Routes.loginEmail)}
-          />
-          <AuthLinkRow
-            text={strings.sign_up_account}
-            link={strings.sign_up}
-            onPressed={() => void navigator.pushNamed(Routes.signUpDocument)}
-          />
-        </Stack>
-      </Stack>
+      <AuthFormColumn title={strings.recover_password} subtitle={strings.enter_following_details} belowHeader>
+        <Box sx={{ width: '100%', pt: 1 }}>
+          <DalvoForm form={form} onSubmit={submit}>
+            <Stack spacing={2}>
+              <EmailField
+                label={strings.email}
+                value={email}
+                onChanged={setEmail}
+                textInputAction="next"
+                autoComplete="email"
+              />
+              <EmailField
+                label={strings.confirm_email}
+                value={confirmation}
+                onChanged={setConfirmation}
+                textInputAction="done"
+                autoComplete="email"
+              />
+            </Stack>
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+              <DalvoMaterialButton label={strings.submit} onPressed={submit} />
+            </Box>
+          </DalvoForm>
+        </Box>
+        <AuthLinkRow
+          linkFirst
+          link={strings.sign_in}
+          text={strings.sign_in_mobile}
+          onPressed={() => void navigator.pushNamed(Routes.loginMobile)}
+        />
+        <AuthLinkRow
+          text={strings.login_mobile_login_option_email}
+          link={strings.sign_in}
+          onPressed={() => void navigator.pushNamed(Routes.loginEmail)}
+        />
+        <AuthLinkRow
+          text={strings.sign_up_account}
+          link={strings.sign_up}
+          onPressed={() => void navigator.pushNamed(Routes.signUpDocument)}
+        />
+      </AuthFormColumn>
     </Box>
   );
 }

@@ -27,8 +27,8 @@ export function LanguageScreen() {
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof LanguageChosen)) return;
-    void i18n.changeLanguage(state.language);
-    void navigator.pushReplacementNamed('/login_mobile');
+    // The next screen opens in the new language: its texts may first have to load.
+    void i18n.changeLanguage(state.language).then(() => navigator.pushReplacementNamed('/login_mobile'));
   });
 
   const choose = (code: Locale) => () => bloc.add(new OnLanguageSelected(code));

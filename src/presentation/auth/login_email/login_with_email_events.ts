@@ -6,7 +6,7 @@ export class LoginWithEmail extends LoginWithEmailEvents {
     readonly userName: string,
     readonly password: string,
     /** The platform's request source code, as the backend knows it. */
-    readonly requestFrom: number,
+    readonly requestFrom: number | undefined,
   ) {
     super();
   }

@@ -4,6 +4,7 @@ import { User } from '../../../data/models/user';
 import { ApiError } from '../../../error/failure';
 import { UpdateStream } from '../../../network/update_stream';
 import { Upgrader, UpgraderData } from '../../../network/upgrader';
+import { HeldCalls } from '../../../test/held_calls';
 import { renderScreen } from '../../../test/render_screen';
 import { LoginWithEmailBloc, type EmailLoginRepository } from './login_with_email_bloc';
 import { LoginScreen } from './login_with_email_screen';
@@ -46,18 +47,12 @@ const texts = {
 type LoginArgs = Parameters<EmailLoginRepository['loginWithUsernamePassword']>;
 
 /** A backend whose answers the test gives, one per sign-in, when it wants. */
-class FakeRepository implements EmailLoginRepository {
-  readonly calls: LoginArgs[] = [];
-  private readonly pending: { resolve: (user: User) => void; reject: (error: unknown) => void }[] = [];
+class FakeRepository extends HeldCalls<LoginArgs, User> implements EmailLoginRepository {
   loginWithUsernamePassword(...args: LoginArgs): Promise<User> {
-    this.calls.push(args);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    return this.hold(...args);
   }
   async succeed(user: User) {
-    await act(async () => this.pending.shift()!.resolve(user));
-  }
-  async fail(error: unknown) {
-    await act(async () => this.pending.shift()!.reject(error));
+    await this.answer(user);
   }
 }
 

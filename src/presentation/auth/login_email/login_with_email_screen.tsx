@@ -1,53 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import emailIcon from '../../../../assets/icons/email_icon.svg';
 import passwordLock from '../../../../assets/icons/password_lock.svg';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
-import logo from '../../../../assets/images/logo.png';
 import { i18n } from '../../../app/i18n';
-import {
-  rootNavigator,
-  routeNamed,
-  useNavigator,
-  type AppRouteArgs,
-  type ModalHandle,
-  type NavigatorController,
-  type PageProps,
-} from '../../../app/navigator';
+import { routeNamed, useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
 import { Routes } from '../../../app/routes';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
-import { UpdateStream } from '../../../network/update_stream';
 import { AppInfo } from '../../../utils/app_info';
-import { FormChecks } from '../../../utils/validations';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextButton } from '../../../utils/widgets/dalvo_text_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
-import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
-import { showUpdateDialog } from '../../../utils/widgets/update_dialog';
+import { useUpdateNotices } from '../../../utils/widgets/use_update_notices';
 import { LoginWithEmailBloc } from './login_with_email_bloc';
 import { LoginWithEmail } from './login_with_email_events';
 import { LoginWithEmailErrorState, LoginWithEmailSuccessfulState } from './login_with_email_states';
+import { AuthFormColumn } from './widgets/auth_form_column';
 import { AuthLinkRow } from './widgets/auth_link_row';
+import { EmailField } from './widgets/email_field';
 import { FieldPicture } from './widgets/field_picture';
 import { unfocusOutsideControls } from './widgets/unfocus';
 import { VisibilityButton } from './widgets/visibility_button';
 
-/** The request source of Android, which a browser build also reports: its pushes come the same way. */
-const androidRequestSource = 3;
-
-function requestSource(): number {
-  return new AppInfo().platFormBasedRequestForm() ?? androidRequestSource;
+/** The platform's request source; none in a browser, as the code login sends it too. */
+function requestSource(): number | undefined {
+  return new AppInfo().platFormBasedRequestForm();
 }
-
-/** The address is checked without the blanks around it, as it is sent. */
-const emailCheck = (text: string) => FormChecks.email(text.trim());
 
 const passwordCheck = (text: string) => (text === '' ? i18n.t('enter_valid_password') : null);
 
@@ -57,26 +40,6 @@ export interface LoginScreenProps extends Partial<PageProps> {
 }
 
 const defaultBloc = () => new LoginWithEmailBloc();
-
-/**
- * While this screen is shown, each update notice of the backend opens the update dialog, one at a
- * time: a notice that comes while this screen's dialog is up opens no second one.
- */
-function useUpdateNotices(navigator: NavigatorController<AppRouteArgs>): void {
-  const dialogShown = useRef(false);
-  useEffect(() => {
-    const subscription = UpdateStream.actionStream.listen((notice) => {
-      if (!dialogShown.current) {
-        const dialog = showUpdateDialog(rootNavigator() ?? navigator, notice);
-        void dialog.result.then(() => {
-          dialogShown.current = false;
-        });
-      }
-      dialogShown.current = true;
-    });
-    return () => subscription.cancel();
-  }, [navigator]);
-}
 
 /** Sign-in with the account's e-mail address and password. */
 export function LoginScreen({ createBloc = defaultBloc }: LoginScreenProps) {
@@ -91,7 +54,7 @@ export function LoginScreen({ createBloc = defaultBloc }: LoginScreenProps) {
   // One loading dialog per sign-in asked for, oldest first: results come back in that order.
   const waiting = useRef<ModalHandle<void>[]>([]);
 
-  useUpdateNotices(navigator);
+  useUpdateNotices();
 
   useBlocListener(bloc, (state) => {
     const succeeded = state instanceof LoginWithEmailSuccessfulState;
@@ -132,72 +95,55 @@ export function LoginScreen({ createBloc = defaultBloc }: LoginScreenProps) {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Stack
-        component="main"
-        alignItems="center"
-        justifyContent="center"
-        sx={{ flex: 1, px: '25px', py: 3, overflowY: 'auto' }}
-      >
-        <Stack alignItems="center" spacing={1.5} sx={{ width: '100%', maxWidth: 480 }}>
-          <DalvoImage src={logo} alt={strings.dalvo} width={180} height={80} />
-          <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
-            {strings.login_email_welcome}
-          </Typography>
-          <Typography variant="subtitle2" component="p" sx={{ textAlign: 'center' }}>
-            {strings.login_email_welcome_subtitle}
-          </Typography>
-          <Box sx={{ width: '100%', pt: 1 }}>
-            <DalvoForm form={form} onSubmit={signIn}>
-              <Stack spacing={2}>
-                <DalvoTextFormField
-                  label={strings.email}
-                  value={email}
-                  onChanged={setEmail}
-                  minLines={1}
-                  textInputAction="next"
-                  autoComplete="username"
-                  prefixIcon={<FieldPicture src={emailIcon} />}
-                  validator={emailCheck}
-                />
-                <DalvoTextFormField
-                  label={strings.password}
-                  value={password}
-                  onChanged={setPassword}
-                  minLines={1}
-                  obscureText={passwordHidden}
-                  textInputAction="done"
-                  autoComplete="current-password"
-                  prefixIcon={<FieldPicture src={passwordLock} />}
-                  suffixIcon={
-                    <VisibilityButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-                  }
-                  validator={passwordCheck}
-                />
-              </Stack>
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
-                <DalvoTextButton
-                  label={strings.forgot_password}
-                  onPressed={() => void navigator.pushNamed(Routes.forgotPassword)}
-                />
-              </Box>
-              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-                <DalvoMaterialButton label={strings.sign_in} onPressed={signIn} />
-              </Box>
-            </DalvoForm>
-          </Box>
-          <AuthLinkRow
-            text={strings.sign_up_account}
-            link={strings.sign_up}
-            onPressed={() => void navigator.pushNamed(Routes.signUpDocument)}
-          />
-          <AuthLinkRow
-            linkFirst
-            link={strings.sign_in}
-            text={strings.sign_in_mobile}
-            onPressed={() => void navigator.pushNamed(Routes.loginMobile)}
-          />
-        </Stack>
-      </Stack>
+      <AuthFormColumn title={strings.login_email_welcome} subtitle={strings.login_email_welcome_subtitle}>
+        <Box sx={{ width: '100%', pt: 1 }}>
+          <DalvoForm form={form} onSubmit={signIn}>
+            <Stack spacing={2}>
+              <EmailField
+                label={strings.email}
+                value={email}
+                onChanged={setEmail}
+                textInputAction="next"
+                autoComplete="username"
+              />
+              <DalvoTextFormField
+                label={strings.password}
+                value={password}
+                onChanged={setPassword}
+                minLines={1}
+                obscureText={passwordHidden}
+                textInputAction="done"
+                autoComplete="current-password"
+                prefixIcon={<FieldPicture src={passwordLock} />}
+                suffixIcon={
+                  <VisibilityButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
+                }
+                validator={passwordCheck}
+              />
+            </Stack>
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
+              <DalvoTextButton
+                label={strings.forgot_password}
+                onPressed={() => void navigator.pushNamed(Routes.forgotPassword)}
+              />
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
+              <DalvoMaterialButton label={strings.sign_in} onPressed={signIn} />
+            </Box>
+          </DalvoForm>
+        </Box>
+        <AuthLinkRow
+          text={strings.sign_up_account}
+          link={strings.sign_up}
+          onPressed={() => void navigator.pushNamed(Routes.signUpDocument)}
+        />
+        <AuthLinkRow
+          linkFirst
+          link={strings.sign_in}
+          text={strings.sign_in_mobile}
+          onPressed={() => void navigator.pushNamed(Routes.loginMobile)}
+        />
+      </AuthFormColumn>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { SignUpButtonEnableData } from '../../../data/models/sign_up_button_enab
 import { ApiError } from '../../../error/failure';
 import { UpdateStream } from '../../../network/update_stream';
 import { Upgrader, UpgraderData } from '../../../network/upgrader';
+import { HeldCalls } from '../../../test/held_calls';
 import { renderScreen } from '../../../test/render_screen';
 import { OtpArguments } from '../otp/arguments/otp_arguments';
 import { LoginWithMobileBloc, type MobileLoginRepository } from './login_with_mobile_bloc';
@@ -42,23 +43,15 @@ const texts = {
 type LoginArgs = Parameters<MobileLoginRepository['loginWithMobile']>;
 
 /** A backend whose answers the test gives, one per request, when it wants. */
-class FakeRepository implements MobileLoginRepository {
-  readonly calls: LoginArgs[] = [];
-  private readonly pending: {
-    resolve: (r: CommonResponse<LoginResponse>) => void;
-    reject: (e: unknown) => void;
-  }[] = [];
+class FakeRepository
+  extends HeldCalls<LoginArgs, CommonResponse<LoginResponse>>
+  implements MobileLoginRepository
+{
   loginWithMobile(...args: LoginArgs): Promise<CommonResponse<LoginResponse>> {
-    this.calls.push(args);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+    return this.hold(...args);
   }
   async succeed(id: string, type: number, message?: string) {
-    await act(async () =>
-      this.pending.shift()!.resolve(new CommonResponse(message, new LoginResponse(id, type))),
-    );
-  }
-  async fail(error: unknown) {
-    await act(async () => this.pending.shift()!.reject(error));
+    await this.answer(new CommonResponse(message, new LoginResponse(id, type)));
   }
 }
 

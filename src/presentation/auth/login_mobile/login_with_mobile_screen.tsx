@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -6,10 +6,9 @@ import { useTranslation } from 'react-i18next';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
 import logo from '../../../../assets/images/logo.png';
 import { i18n } from '../../../app/i18n';
-import { rootNavigator, useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
+import { useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
-import { UpdateStream } from '../../../network/update_stream';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
@@ -17,34 +16,12 @@ import { DalvoPhoneField } from '../../../utils/widgets/dalvo_phone_field';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
-import { showUpdateDialog } from '../../../utils/widgets/update_dialog';
+import { TextWithLink } from '../../../utils/widgets/text_with_link';
+import { useUpdateNotices } from '../../../utils/widgets/use_update_notices';
 import { OtpArguments } from '../otp/arguments/otp_arguments';
 import { LoginWithMobileBloc } from './login_with_mobile_bloc';
 import { LoginWithMobile } from './login_with_mobile_events';
 import { LoginWithMobileErrorState, LoginWithMobileSuccessfulState } from './login_with_mobile_states';
-import { TextWithLink } from './widgets/text_with_link';
-
-/**
- * While the screen exists, shows the backend's update notices, one dialog at a time: a notice that
- * comes while this screen's update dialog is open opens no second one.
- */
-function useUpdateNotices(): void {
-  const navigator = useNavigator();
-  const dialogOpen = useRef(false);
-  useEffect(() => {
-    const subscription = UpdateStream.actionStream.listen((notice) => {
-      console.log('Upgrader login mobile: ', notice);
-      if (!dialogOpen.current) {
-        const handle = showUpdateDialog(rootNavigator() ?? navigator, notice);
-        void handle.result.then(() => {
-          dialogOpen.current = false;
-        });
-      }
-      dialogOpen.current = true;
-    });
-    return () => subscription.cancel();
-  }, [navigator]);
-}
 
 export interface LoginWithMobileScreenProps extends Partial<PageProps> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -66,7 +43,7 @@ export function LoginWithMobileScreen({ createBloc = defaultBloc }: LoginWithMob
   const [errorText, setErrorText] = useState<string | null>(null);
   const loading = useRef<ModalHandle<void> | null>(null);
 
-  useUpdateNotices();
+  useUpdateNotices('Upgrader login mobile: ');
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof LoginWithMobileSuccessfulState || state instanceof LoginWithMobileErrorState))

@@ -21,12 +21,12 @@ import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_butto
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
+import { TextWithLink } from '../../../utils/widgets/text_with_link';
 import { confirmsNumberChange, type OtpArguments } from './arguments/otp_arguments';
 import { OtpBloc } from './otp_bloc';
 import { OtpResend, OtpValidate } from './otp_events';
 import { OtpErrorState, OtpResendSuccessfulState, OtpValidateSuccessfulState } from './otp_states';
 import { OtpCodeInput } from './widgets/otp_code_input';
-import { ResendCodeRow } from './widgets/resend_code_row';
 import { splitVerificationMessage, VerificationText } from './widgets/verification_text';
 
 export interface OtpScreenProps extends PageProps<OtpArguments> {
@@ -152,11 +152,8 @@ export function OtpScreen({ args, createBloc = defaultBloc }: OtpScreenProps) {
                 inputRef={input}
                 onComplete={() => input.current?.blur()}
               />
-              <ResendCodeRow
-                question={strings.did_nt_receive_code}
-                link={strings.resend_code}
-                onResend={resend}
-              />
+              {/* The link that asks for the code again is always active. */}
+              <TextWithLink text={strings.did_nt_receive_code} link={strings.resend_code} onTap={resend} />
               <DalvoMaterialButton label={strings.verify} onPressed={verify} />
             </Stack>
           </DalvoForm>

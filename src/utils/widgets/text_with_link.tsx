@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../utils/app_theme';
-import { touchTarget } from '../../../../utils/widgets/touch_target';
+import { AppColors } from '../app_theme';
+import { touchTarget } from './touch_target';
 
-export interface ResendCodeRowProps {
-  question: string;
+export interface TextWithLinkProps {
+  text: string;
   link: string;
-  onResend: () => void;
+  onTap: () => void;
 }
 
-/** "Didn't receive the code?" and the link that asks for it again; always active. */
-export function ResendCodeRow({ question, link, onResend }: ResendCodeRowProps) {
+/** A centred line of text followed by a tappable link in the dark teal. */
+export function TextWithLink({ text, link, onTap }: TextWithLinkProps) {
   return (
     <Box
       sx={{
@@ -23,13 +23,13 @@ export function ResendCodeRow({ question, link, onResend }: ResendCodeRowProps) 
       }}
     >
       <Typography variant="body2" component="span">
-        {question}
+        {text}
       </Typography>
       <Link
         component="button"
         type="button"
         variant="body2"
-        onClick={onResend}
+        onClick={onTap}
         underline="hover"
         sx={{ color: AppColors.darkTeal, fontWeight: 700, minHeight: touchTarget, px: '4px' }}
       >
