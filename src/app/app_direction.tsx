@@ -3,11 +3,10 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Direction } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { i18n as I18n } from 'i18next';
 import { AppTheme } from '../utils/app_theme';
 import { i18n as appI18n, isSupportedLocale, type Locale } from './i18n';
+import { loadRightToLeft, rightToLeftCache } from './right_to_left';
 
 export function directionOf(locale: Locale): Direction {
   return locale === 'ar' ? 'rtl' : 'ltr';
@@ -18,13 +17,8 @@ function localeOf(instance: I18n): Locale {
   return isSupportedLocale(language) ? language : 'en';
 }
 
-// One cache per direction: the right-to-left one mirrors every physical property (margins,
-// paddings, positions) as the styles are inserted, so components written for left to right read
-// correctly in Arabic. Keys differ so that both caches' rules can live in the document together.
-const caches: Record<Direction, EmotionCache> = {
-  ltr: createCache({ key: 'mui', prepend: true }),
-  rtl: createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] }),
-};
+// One cache per direction; the right-to-left one comes with the Arabic texts (right_to_left.ts).
+const ltrCache: EmotionCache = createCache({ key: 'mui', prepend: true });
 
 export interface AppDirectionProps {
   children: ReactNode;
@@ -47,7 +41,13 @@ export function AppDirection({ children, i18n = appI18n }: AppDirectionProps) {
     return () => i18n.off('languageChanged', follow);
   }, [i18n]);
 
+  const [rtlCache, setRtlCache] = useState<EmotionCache | null>(rightToLeftCache);
   const direction = directionOf(locale);
+
+  // Normally loaded before Arabic is switched on; should it not be, lay out once it is.
+  useEffect(() => {
+    if (direction === 'rtl' && rtlCache === null) void loadRightToLeft().then(setRtlCache);
+  }, [direction, rtlCache]);
 
   // Before paint, so that no frame shows Arabic laid out left to right.
   useLayoutEffect(() => {
@@ -57,7 +57,7 @@ export function AppDirection({ children, i18n = appI18n }: AppDirectionProps) {
   }, [direction, locale]);
 
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={direction === 'rtl' && rtlCache !== null ? rtlCache : ltrCache}>
       <ThemeProvider theme={AppTheme.forDirection(direction)}>
         <CssBaseline />
         {children}

@@ -1,5 +1,6 @@
 import i18next, { type BackendModule, type ResourceKey } from 'i18next';
 import en from '../../assets/translations/en.json';
+import { loadRightToLeft } from './right_to_left';
 
 export type Locale = 'en' | 'ar';
 export const supportedLocales: readonly Locale[] = ['en', 'ar'];
@@ -7,7 +8,7 @@ export const fallbackLocale: Locale = 'en';
 
 /**
  * English ships with the first screen, as every missing text falls back to it; Arabic comes in a
- * chunk of its own when it is first needed.
+ * chunk of its own when it is first needed, together with the right-to-left layout.
  */
 const lazyTranslations: BackendModule = {
   type: 'backend',
@@ -17,8 +18,8 @@ const lazyTranslations: BackendModule = {
       done(null, {});
       return;
     }
-    import('../../assets/translations/ar.json').then(
-      (module) => done(null, module.default as ResourceKey),
+    Promise.all([import('../../assets/translations/ar.json'), loadRightToLeft()]).then(
+      ([module]) => done(null, module.default as ResourceKey),
       (error: unknown) => done(error instanceof Error ? error.message : String(error), null),
     );
   },
