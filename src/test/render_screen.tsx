@@ -49,7 +49,8 @@ export interface RenderScreenResult extends RenderResult {
   fakes: ScreenFakes;
 }
 
-function preferReducedMotion(): void {
+/** Route transitions are instant under reduced motion; tests of the navigator use it too. */
+export function preferReducedMotion(): void {
   // Route transitions are instant under reduced motion, so tests wait on rendering alone.
   window.matchMedia = (query: string) =>
     ({

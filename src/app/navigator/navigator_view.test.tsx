@@ -1,4 +1,5 @@
 import { StrictMode, useState } from 'react';
+import { preferReducedMotion } from '../../test/render_screen';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeBackButton } from '../../platform/back_button/fake';
@@ -44,19 +45,7 @@ const table = defineRoutes({
 });
 
 // Reduced motion makes every transition instant, so tests wait on rendering only.
-beforeAll(() => {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: query.includes('prefers-reduced-motion'),
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-});
+beforeAll(preferReducedMotion);
 
 function renderNavigator(options: { browserHistory?: boolean } = {}) {
   const navigator = new NavigatorController(table, { initialRoute: '/' });
