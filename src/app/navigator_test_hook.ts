@@ -1,4 +1,4 @@
-import { exposeTestControl } from '../platform/registry';
+import { exposeTestControl } from '../platform/test_control';
 import { whenRootNavigator } from './navigator';
 
 /** Lets browser journeys see the route stack and open a page directly. */

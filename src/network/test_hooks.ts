@@ -1,4 +1,4 @@
-import { exposeTestControl } from '../platform/registry';
+import { exposeTestControl } from '../platform/test_control';
 import { apiUrl, DalvoHTTPClient } from './dalvo_http_client';
 import type { HttpResponse } from './http_response';
 import type { QueryParameters } from './query_serializer';

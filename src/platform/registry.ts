@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../app/config';
 import type { KeyValueStore } from './storage/key_value_store';
 import { BrowserLocalStore } from './storage/browser';
 import type { AppInfoPort } from './app_info/app_info_port';
@@ -37,18 +36,6 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
-}
-
-/**
- * Control handles of the browser stand-ins, exposed on `window.__dalvoTest` in development and
- * test builds so that browser journeys can drive them. Each port adds its own entry.
- */
-export type TestControls = Record<string, unknown>;
-
-declare global {
-  interface Window {
-    __dalvoTest?: TestControls;
-  }
 }
 
 function browserPorts(): Ports {
@@ -99,10 +86,4 @@ export function installPorts(replacements: Partial<Ports>): void {
 /** Forgets every installed port, so the next use picks the platform's own again. */
 export function resetPorts(): void {
   current = null;
-}
-
-/** Registers a control handle of a browser stand-in, only where test hooks are enabled. */
-export function exposeTestControl(name: string, control: unknown): void {
-  if (!config.testHooks || typeof window === 'undefined') return;
-  window.__dalvoTest = { ...(window.__dalvoTest ?? {}), [name]: control };
 }

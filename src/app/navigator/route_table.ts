@@ -12,19 +12,31 @@ export type FixedPage = ComponentType<PageProps<undefined>>;
 export type ArgumentsClass<A> = abstract new (...args: never[]) => A;
 
 export interface GeneratedRoute<A> {
-  readonly argumentsClass: ArgumentsClass<A>;
+  /** The class of the one arguments object; null for a page that fades in but takes none. */
+  readonly argumentsClass: ArgumentsClass<A> | null;
   readonly page: ComponentType<PageProps<A>>;
 }
 
 /** Name → arguments type; `undefined` for pages that take none. */
 export type RouteArgsMap = Record<string, unknown>;
 
-/** A generated route entry: the page and the class of the one arguments object it takes. */
+/**
+ * A generated route entry: the page and the class of the one arguments object it takes, or the
+ * page alone when it takes none (it still fades in, as every generated route does).
+ */
+export function generatedRoute(page: ComponentType<PageProps<undefined>>): GeneratedRoute<undefined>;
 export function generatedRoute<A>(
   argumentsClass: ArgumentsClass<A>,
   page: ComponentType<PageProps<A>>,
-): GeneratedRoute<A> {
-  return { argumentsClass, page };
+): GeneratedRoute<A>;
+export function generatedRoute<A>(
+  classOrPage: ArgumentsClass<A> | ComponentType<PageProps<undefined>>,
+  page?: ComponentType<PageProps<A>>,
+): GeneratedRoute<A> | GeneratedRoute<undefined> {
+  if (page === undefined) {
+    return { argumentsClass: null, page: classOrPage as ComponentType<PageProps<undefined>> };
+  }
+  return { argumentsClass: classOrPage as ArgumentsClass<A>, page };
 }
 
 // A page component of any props: the table entry it goes into checks them.
@@ -55,6 +67,10 @@ type ArgumentsOf<G> = G extends GeneratedRoute<infer A> ? A : never;
 export type ArgsMapOf<F, G> = {
   [K in (keyof F | keyof G) & string]: K extends keyof G ? ArgumentsOf<G[K]> : undefined;
 };
+
+function takes(route: AnyGeneratedRoute, args: unknown): boolean {
+  return route.argumentsClass === null ? args === undefined : args instanceof route.argumentsClass;
+}
 
 /**
  * Resolves route names to pages: a fixed table of pages without arguments (the standard
@@ -94,7 +110,7 @@ export class RouteTable<M extends RouteArgsMap = RouteArgsMap> {
       };
     }
     const generated = this.generated.get(name);
-    if (generated !== undefined && args instanceof generated.argumentsClass) {
+    if (generated !== undefined && takes(generated, args)) {
       return { name, page: generated.page, transition: 'fade', arguments: args };
     }
     return null;
@@ -104,6 +120,7 @@ export class RouteTable<M extends RouteArgsMap = RouteArgsMap> {
   explainMiss(name: string, args: unknown): string {
     const generated = this.generated.get(name);
     if (generated === undefined) return `no route named "${name}"`;
+    if (generated.argumentsClass === null) return `route "${name}" takes no arguments`;
     const given = typeof args === 'object' && args !== null ? args.constructor.name : typeof args;
     return `route "${name}" takes a ${generated.argumentsClass.name}, not a ${given}`;
   }

@@ -1,4 +1,4 @@
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import { CapacitorDalvoChannel, Dalvo, type DalvoPlugin } from './capacitor';
 import type { DalvoChannel, DalvoMethod } from './dalvo_channel';
 import { DalvoWebPlugin, sharedDalvoWebPlugin, type DalvoCall, type DalvoTestControl } from './web_plugin';

@@ -1,4 +1,4 @@
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import type {
   LocalNotification,
   LocalNotificationsPort,

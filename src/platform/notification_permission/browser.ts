@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import {
   permissionStateOf,
   type NotificationPermission,

@@ -1,4 +1,4 @@
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import type { OrientationPort } from './orientation';
 
 export type OrientationCall = 'lockPortrait' | 'unlock';

@@ -1,6 +1,6 @@
 import { config } from '../../app/config';
 import type { PermissionState } from '../notification_permission/notification_permission';
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import { PushMessageHub } from './push_message_hub';
 import type {
   BackgroundMessageHandler,

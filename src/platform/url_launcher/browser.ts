@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { exposeTestControl } from '../registry';
+import { exposeTestControl } from '../test_control';
 import { schemeOf, type UrlLauncher } from './url_launcher';
 
 /** What a browser can hand on: pages, and the schemes it passes to the phone's or computer's own apps. */

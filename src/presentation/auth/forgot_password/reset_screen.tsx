@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';

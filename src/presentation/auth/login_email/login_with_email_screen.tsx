@@ -6,7 +6,7 @@ import passwordLock from '../../../../assets/icons/password_lock.svg';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
 import { i18n } from '../../../app/i18n';
 import { routeNamed, useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import { AppInfo } from '../../../utils/app_info';

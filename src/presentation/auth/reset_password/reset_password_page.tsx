@@ -12,7 +12,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, useRoute, type PageProps } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
+import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import { LocalStorageServices } from '../../../data/localstorage/local_storage_services';

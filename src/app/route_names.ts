@@ -1,0 +1,79 @@
+import type { RouteTable } from './navigator/route_table';
+import type { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import type { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import type { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
+import type { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
+import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
+
+/** Route names of the pages that take no arguments. */
+export const Routes = {
+  splash: '/',
+  onboard: '/onboard',
+  home: '/home',
+  generalFeedback: '/general_feedback',
+  purchasedOfferCards: '/purchased_offer_cards_screen',
+  newsEvents: '/news_events',
+  healthTips: '/health_tips',
+  viewOrders: '/view_orders_screen',
+  viewBranches: '/view_branches_screen',
+  loginEmail: '/login_email',
+  loginMobile: '/login_mobile',
+  forgotPassword: '/forgot_password',
+  signUpDocument: '/sign_up_document',
+  languageScreen: '/language_screen',
+  resetPassword: '/reset_password',
+  favouriteDoctors: '/favourite_doctors',
+  members: '/members',
+  favouritesDoctors: '/favourites_doctors',
+  viewFeedbackPage: '/view_feedback_page',
+  recordsScreen: '/records_screen',
+} as const;
+
+type FixedRouteName = (typeof Routes)[keyof typeof Routes];
+
+/**
+ * Every route of the app with the arguments it takes. Pages that are not built yet are named here
+ * too, so that screens can push them; until a page lands its name resolves to no route.
+ * `unknown` stands for an arguments class that lives with a screen still to come.
+ */
+export type AppRoutes = { [N in FixedRouteName]: undefined } & {
+  '/doctors': ViewDoctorsArguments;
+  '/update_screen': unknown;
+  '/insurance_screen': unknown;
+  '/appointments': ViewAppointmentsArguments;
+  '/lab_results': undefined;
+  '/view_offers_screen': ViewOfferArguments;
+  '/home_care': HomeCareArguments;
+  '/speciality_screen': SpecialityArguments;
+  '/hospital_selection': unknown;
+  '/success_screen': unknown;
+  '/doctor_selection': unknown;
+  '/view_offer_details_screen': ViewDetailsArguments;
+  '/offer_selection_screen': unknown;
+  '/scheduletimingscreen': unknown;
+  '/appointmentpaymentscreen': unknown;
+  '/offer_member_selection_screen': unknown;
+  '/offer_card_checkout_screen': unknown;
+  '/purchased_offer_details': unknown;
+  '/web_view': unknown;
+  '/offer_add_member_screen': unknown;
+  '/profile': unknown;
+  '/otp': OtpArguments;
+  '/sign_up_mobile': unknown;
+  '/sign_up_email_password': undefined;
+  '/sign_up_profile': unknown;
+  '/add_or_edit_member_screen': unknown;
+  '/add_member_to_offer_card_screen': unknown;
+  '/rate_your_doctor_screen': unknown;
+  '/view_feedback_details_page': unknown;
+};
+
+export type AppRouteName = keyof AppRoutes & string;
+
+declare module './navigator/route_registry' {
+  interface RegisteredRoutes {
+    table: RouteTable<AppRoutes>;
+  }
+}
