@@ -2,7 +2,10 @@
 export class AppointmentType {
   static readonly Walkin = new AppointmentType('Walkin', 0);
   static readonly Teleconsultation = new AppointmentType('Teleconsultation', 1);
-  static readonly values: readonly AppointmentType[] = [AppointmentType.Walkin, AppointmentType.Teleconsultation];
+  static readonly values: readonly AppointmentType[] = [
+    AppointmentType.Walkin,
+    AppointmentType.Teleconsultation,
+  ];
 
   private constructor(
     readonly name: 'Walkin' | 'Teleconsultation',
