@@ -255,6 +255,11 @@ function pick<T>(items: readonly T[], next: () => number): T {
   return items[Math.floor(next() * items.length)];
 }
 
+// The seed hands out copies, so that a change to the state never reaches the tables above.
+function copyOf(designation: Designation): Designation {
+  return { id: designation.id, name: { ...designation.name } };
+}
+
 /** The specialities a branch offers, in the departments' order. */
 export function departmentsOf(branch: Branch, departments: readonly Department[]): Department[] {
   return departments.filter((department) => branch.inPatient || !department.hospitalOnly);
@@ -303,7 +308,7 @@ export function seedDoctors(branches: readonly Branch[], departments: readonly D
           lastName = pick(familyNames, next);
         } while (namesInUse.has(`${firstName.en} ${lastName.en}`));
         namesInUse.add(`${firstName.en} ${lastName.en}`);
-        const workDays = pick(workWeeks, next);
+        const workDays = [...pick(workWeeks, next)];
         const ratingCount = next() < 0.08 ? 0 : 3 + Math.floor(next() * 380);
         const unavailable = closed.has(`${branch.id}/${department.id}`) && k === count - 1;
         doctors.push({
@@ -311,14 +316,14 @@ export function seedDoctors(branches: readonly Branch[], departments: readonly D
           branchId: branch.id,
           departmentId: department.id,
           gender,
-          firstName,
-          lastName,
-          designation: k === 0 ? designations[0] : pick(designations, next),
+          firstName: { ...firstName },
+          lastName: { ...lastName },
+          designation: copyOf(k === 0 ? designations[0] : pick(designations, next)),
           workDays,
           showsAvailability: workDays.length < 6,
-          session: pick(sessions, next),
+          session: { ...pick(sessions, next) },
           teleconsultation: video && department.teleconsultation && !unavailable && k % 3 !== 2,
-          unavailable: unavailable ? pick(disclaimers, next) : undefined,
+          unavailable: unavailable ? { ...pick(disclaimers, next) } : undefined,
           rating: {
             average: ratingCount === 0 ? 0 : Math.round((3.4 + next() * 1.6) * 10) / 10,
             count: ratingCount,
