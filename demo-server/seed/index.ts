@@ -1,8 +1,17 @@
 import type { DemoSettings } from '../settings.ts';
 import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from './accounts.ts';
+import { seedAppointmentOfferCards, type AppointmentOfferCard } from './appointment_offer_cards.ts';
 import { seedBanners, type Banner } from './banners.ts';
 import { seedBranches, seedRegions, type Branch, type Region } from './branches.ts';
 import { seedCountries, type Country } from './countries.ts';
+import { seedDepartments, type Department } from './departments.ts';
+import {
+  seedDoctors,
+  seedFavouriteDoctors,
+  type Doctor,
+  type FavouriteDoctor,
+  type TakenSlot,
+} from './doctors.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -18,9 +27,17 @@ export interface DemoData {
   /** One-time codes sent and not yet confirmed. */
   codeRequests: CodeRequest[];
   signUps: PendingSignUp[];
+  departments: Department[];
+  doctors: Doctor[];
+  favouriteDoctors: FavouriteDoctor[];
+  /** Slots given away during this run; the seed's own taken slots come from `slotsOf`. */
+  takenSlots: TakenSlot[];
+  appointmentOfferCards: AppointmentOfferCard[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
+  const departments = seedDepartments();
+  const doctors = seedDoctors(seedBranches(), departments);
   return {
     countries: seedCountries(),
     regions: seedRegions(),
@@ -29,5 +46,10 @@ export function seedData(settings: DemoSettings): DemoData {
     accounts: seedAccounts(settings),
     codeRequests: [],
     signUps: [],
+    departments,
+    doctors,
+    favouriteDoctors: seedFavouriteDoctors(doctors),
+    takenSlots: [],
+    appointmentOfferCards: seedAppointmentOfferCards(),
   };
 }
