@@ -3,6 +3,8 @@ import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from
 import { seedBanners, type Banner } from './banners.ts';
 import { seedBranches, seedRegions, type Branch, type Region } from './branches.ts';
 import { seedCountries, type Country } from './countries.ts';
+import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedPatients, type Patient } from './patients.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -18,6 +20,12 @@ export interface DemoData {
   /** One-time codes sent and not yet confirmed. */
   codeRequests: CodeRequest[];
   signUps: PendingSignUp[];
+  /** The families' members other than their holders, in the order each family lists them. */
+  members: FamilyMember[];
+  /** Patients on record who are no member of a family. */
+  patients: Patient[];
+  /** Additions and changes of members waiting for their one-time code. */
+  memberChanges: PendingMemberChange[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -29,5 +37,8 @@ export function seedData(settings: DemoSettings): DemoData {
     accounts: seedAccounts(settings),
     codeRequests: [],
     signUps: [],
+    members: seedFamily(),
+    patients: seedPatients(),
+    memberChanges: [],
   };
 }

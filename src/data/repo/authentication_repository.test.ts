@@ -212,7 +212,7 @@ describe('sign-up', () => {
       'Al-Harbi',
       0,
       '12 Tahlia St, Jeddah',
-      '1',
+      'SAU',
       '05-Jun-1995',
       '',
     );
