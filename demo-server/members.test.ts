@@ -45,12 +45,12 @@ describe('GetMembers', () => {
     const key = await sessionOf('501234567');
     const [english, arabic] = [await family(key, 'en', '?MemberID'), await family(key, 'ar')];
     expect(english.map((row) => [row.MemberID, row.FullName])).toEqual([
-      [1001, 'Abdullah Al-Qahtani'],
+      [1001, 'Abdullah Al Qahtani'],
       [1002, 'Rania Haddad'],
-      [1003, 'Faris Al-Qahtani'],
-      [1004, 'Lama Al-Qahtani'],
-      [1005, 'Yousef Al-Qahtani'],
-      [1006, 'Fatimah Al-Zahrani'],
+      [1003, 'Faris Al Qahtani'],
+      [1004, 'Lama Al Qahtani'],
+      [1005, 'Yousef Al Qahtani'],
+      [1006, 'Fatimah Al Zahrani'],
       [1007, 'Khaled Haddad'],
     ]);
     expect(arabic.map((row) => row.FullName)).toEqual([

@@ -455,7 +455,7 @@ export function profileImageUrl(account: Account, lang: Lang, request: FastifyRe
 }
 
 function initials(account: Account, lang: Lang): string {
-  return [t(account.firstName, lang), t(account.lastName, lang).replace(/^(Al-|ال)/, '')]
+  return [t(account.firstName, lang), t(account.lastName, lang).replace(/^(Al[- ]|ال)/, '')]
     .map((part) => [...part][0] ?? '')
     .join(lang === 'ar' ? ' ' : '');
 }

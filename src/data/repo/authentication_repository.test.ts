@@ -45,7 +45,7 @@ describe('mobile login', () => {
     expect(user).toBeInstanceOf(User);
     expect([user.email, user.fullName, user.memberId, user.profileCompletionStatus]).toEqual([
       'demo@example.com',
-      'Abdullah Al-Qahtani',
+      'Abdullah Al Qahtani',
       1001,
       true,
     ]);
@@ -209,7 +209,7 @@ describe('sign-up', () => {
 
     const user = await repo.signUpProfile(
       'Noura',
-      'Al-Harbi',
+      'Al Harbi',
       0,
       '12 Tahlia St, Jeddah',
       'SAU',
@@ -217,7 +217,7 @@ describe('sign-up', () => {
       '',
     );
     expect([user.fullName, user.profileCompletionStatus, user.authKey]).toEqual([
-      'Noura Al-Harbi',
+      'Noura Al Harbi',
       true,
       session.authKey,
     ]);

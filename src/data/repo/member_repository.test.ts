@@ -11,6 +11,7 @@ import { GetMemberRequest } from '../models/request_models/get_member_request';
 import { AuthenticationRepository } from './authentication_repository';
 import { MemberRepository } from './member_repository';
 import { getCall, parse } from './repository_rule';
+import { Validations } from '../../utils/validations';
 
 // A code of our own, so that nothing passes by matching the demo server's default.
 const otp = '357159';
@@ -50,7 +51,7 @@ async function bytesAt(url: string): Promise<Buffer> {
 function form(overrides: Partial<Record<string, unknown>> = {}) {
   const values = {
     firstName: 'Huda',
-    lastName: 'Al-Ghamdi',
+    lastName: 'Al Ghamdi',
     profileImage: '',
     dateOfBirth: '11-Jun-2001',
     gender: 0,
@@ -194,6 +195,24 @@ describe('what goes on the wire', () => {
   });
 });
 
+describe('the demo family', () => {
+  it("passes the member form's own checks, so any member can be edited as listed", async () => {
+    for (const mobile of ['501234567', '503456789']) {
+      await logIn(mobile);
+      for (const member of await members()) {
+        const checks = [
+          Validations.firstName(member.firstName),
+          Validations.lastName(member.lastName),
+          Validations.email(member.email),
+          Validations.document(member.documentNo),
+          member.address === '' || Validations.address(member.address),
+        ];
+        expect([member.fullName, checks]).toEqual([member.fullName, [true, true, true, true, true]]);
+      }
+    }
+  });
+});
+
 describe('adding a patient on record by document', () => {
   beforeEach(() => logIn().then(() => undefined));
 
@@ -304,7 +323,7 @@ describe('adding a new patient with the full form', () => {
     const added = (await members()).at(-1)!;
     expect(added).toMatchObject({
       firstName: 'Huda',
-      lastName: 'Al-Ghamdi',
+      lastName: 'Al Ghamdi',
       dateOfBirth: '11-Jun-2001',
       gender: 0,
       nationalityId: 'SAU',
@@ -323,7 +342,7 @@ describe('adding a new patient with the full form', () => {
     expect(answer.data).toMatchObject({ callOption: true, highlightString: '+966*****4567' });
     await repo.validateMemberAddOtp(answer.data!.id!, otp, answer.data!.type!);
     // The hospital's record holds over what was typed.
-    expect((await members()).at(-1)).toMatchObject({ fullName: 'Sultan Al-Harbi', documentNo: '1045678901' });
+    expect((await members()).at(-1)).toMatchObject({ fullName: 'Sultan Al Harbi', documentNo: '1045678901' });
   });
 
   it('refuses a form the backend cannot take', async () => {
