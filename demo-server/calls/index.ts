@@ -3,6 +3,7 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerMemberCalls } from './members.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -10,4 +11,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCommonCalls,
   registerAccountCalls,
   registerDirectoryCalls,
+  registerMemberCalls,
 ];

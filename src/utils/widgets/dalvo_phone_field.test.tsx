@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../test/render_screen';
 import { DalvoPhoneField, type PhoneNumberValue } from './dalvo_phone_field';
@@ -102,7 +102,8 @@ describe('DalvoPhoneField', () => {
     await user.type(within(picker).getByRole('searchbox'), 'zzz');
     expect(within(picker).queryAllByRole('button')).toEqual([]);
     await user.keyboard('{Escape}');
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The dialog leaves with its closing transition, which a busy machine may not finish at once.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     picker = await openPicker(user, /\+966/);
     expect(within(picker).getByRole('searchbox')).toHaveValue('');
