@@ -159,6 +159,28 @@ describe('DalvoDatePicker', () => {
   });
 });
 
+describe('DalvoDatePicker without its calendar code', () => {
+  afterEach(() => {
+    vi.doUnmock('./date_picker_dialog');
+  });
+
+  it('tells that something went wrong and keeps the text', async () => {
+    vi.doMock('./date_picker_dialog', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { user, field } = show({ value: '01-Jan-2000' });
+
+    await user.click(field);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong. Please try again later.',
+    );
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(field).toHaveValue('01-Jan-2000');
+  });
+});
+
 describe('datePickerRange', () => {
   const now = new Date(2024, 2, 20, 15, 30);
 
