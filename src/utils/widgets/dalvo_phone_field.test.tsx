@@ -44,6 +44,28 @@ describe('DalvoPhoneField', () => {
     expect(number).toHaveValue(' 05 1');
   });
 
+  it.each(['en', 'ar'] as const)(
+    'holds and reports Arabic-Indic and Persian digits as Latin ones, within the length (%s)',
+    async (locale) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      renderScreen(<PhoneForm onChanged={onChanged} />, { locale });
+      const number = screen.getByRole('textbox', {
+        name: locale === 'en' ? 'Contact Number' : 'رقم التواصل',
+      });
+
+      await user.type(number, '٠٥٥٠١٢۳۴۵۶٧٨');
+
+      // A Saudi number has at most ten digits, its leading 0 included.
+      expect(number).toHaveValue('0550123456');
+      expect(onChanged).toHaveBeenLastCalledWith({
+        countryIsoCode: 'SA',
+        dialCode: '+966',
+        number: '0550123456',
+      });
+    },
+  );
+
   it("cuts the number to the country's longest national number", async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
