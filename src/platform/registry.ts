@@ -22,7 +22,7 @@ import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
 import type { ImageSource } from './image_source/image_source';
-import { createBrowserImageSource } from './image_source/browser';
+import { createBrowserImageSource } from './image_source/lazy_browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {

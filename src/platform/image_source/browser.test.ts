@@ -1,4 +1,5 @@
 import { BrowserImageSource } from './browser';
+import { createBrowserImageSource } from './lazy_browser';
 
 /** Catches the input the source clicks, as the browser's file chooser would see it. */
 function interceptChooser(): () => HTMLInputElement {
@@ -66,5 +67,19 @@ describe('BrowserImageSource', () => {
     const file = new File(['y'], 'now.jpg', { type: 'image/jpeg' });
     choose(chooser(), [file]);
     expect((await second)?.blob).toBe(file);
+  });
+});
+
+describe('createBrowserImageSource', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the chooser on the first pick and opens it', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picked = createBrowserImageSource().pick('camera');
+    await vi.waitFor(() => expect(click).toHaveBeenCalledOnce());
+    const input = click.mock.contexts[0] as HTMLInputElement;
+    expect(input.getAttribute('capture')).toBe('environment');
+    input.dispatchEvent(new Event('cancel'));
+    expect(await picked).toBeNull();
   });
 });

@@ -41,7 +41,3 @@ export class BrowserImageSource implements ImageSource {
     });
   }
 }
-
-export function createBrowserImageSource(): BrowserImageSource {
-  return new BrowserImageSource();
-}
