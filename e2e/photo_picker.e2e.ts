@@ -32,10 +32,13 @@ const texts = {
 
 type Texts = (typeof texts)[keyof typeof texts];
 
-/** A photo-like JPEG drawn in the page: gradients, shapes and a little grain, `width` × `height`. */
-async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+/**
+ * A photo-like JPEG drawn in the page, `width` × `height`: gradients and shapes, or with `grain`
+ * nothing but fine detail, which no JPEG encoder can squeeze much.
+ */
+async function drawnJpeg(page: Page, width: number, height: number, grain = false): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ({ width, height }) => {
+    async ({ width, height, grain }) => {
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d')!;
       const gradient = context.createLinearGradient(0, 0, width, height);
@@ -50,6 +53,15 @@ async function drawnJpeg(page: Page, width: number, height: number): Promise<Buf
       // A dark bar across the top tells later which way up the picture came out.
       context.fillStyle = '#000000';
       context.fillRect(0, 0, width, height / 10);
+      if (grain) {
+        const pixels = context.getImageData(0, 0, width, height);
+        let seed = 7;
+        for (let i = 0; i < pixels.data.length; i += 1) {
+          seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+          if (i % 4 !== 3) pixels.data[i] = seed >> 23;
+        }
+        context.putImageData(pixels, 0, 0);
+      }
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
@@ -57,7 +69,7 @@ async function drawnJpeg(page: Page, width: number, height: number): Promise<Buf
         text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    { width, height },
+    { width, height, grain },
   );
   return Buffer.from(base64, 'base64');
 }
@@ -238,6 +250,28 @@ journey(
     }, afterTall.base64);
     assert.ok(upright.right < 60 && upright.left > 120, `turned upright: ${JSON.stringify(upright)}`);
 
+    // A square profile photo of nothing but fine detail: at quality 0.8 alone it would be well
+    // over 500 KB, and the compressor still brings it within.
+    await page.getByRole('radio', { name: 'Profile, 1:1' }).check();
+    const detailed = await drawnJpeg(page, 1080, 1080, true);
+    await pickThrough(
+      page,
+      t,
+      'gallery',
+      { name: 'detail.jpg', mimeType: 'image/jpeg', buffer: detailed },
+      `(detailed) [${locale}]`,
+    );
+    const fourth = await cropper(page, t, `(detailed) [${locale}]`);
+    await fourth.getByRole('button', { name: t.done }).click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[role="status"]')?.getAttribute('data-base64') !== before,
+      afterTall.base64,
+    );
+    const afterDetailed = await sent(page);
+    assertBoundedJpeg(afterDetailed);
+    const [, width, height] = /^Sent (\d+) × (\d+), \d+ bytes$/.exec(afterDetailed.status) ?? [];
+    assert.ok(Number(width) <= 1080 && Number(height) <= 1080, afterDetailed.status);
+
     // A file that is no picture: the patient is told, and nothing changes.
     await pickThrough(
       page,
@@ -251,7 +285,7 @@ journey(
       `(not a picture) [${locale}]`,
     );
     await page.getByRole('alert').filter({ hasText: t.somethingWentWrong }).waitFor();
-    assert.deepEqual(await sent(page), afterTall);
+    assert.deepEqual(await sent(page), afterDetailed);
     assert.deepEqual((await routeStack(page)).at(-1), '/__test/photo_picker', 'no cropper opened');
     await expectAccessible(page, `photo form after a file that is no picture [${locale}]`);
 
