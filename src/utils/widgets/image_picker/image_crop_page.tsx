@@ -72,10 +72,12 @@ export function ImageCropPage({ image, initialAspect }: ImageCropPageProps) {
   const close = (outcome?: CropOutcome) => navigator.removeRoute(route, outcome);
 
   const choosePreset = (next: Preset | null) => {
+    // A tap on the chosen shape would leave none chosen: the frame keeps its shape instead.
     if (next === null) return;
-    if (next === 'original' && media === null) return;
+    if (next !== 'original') setAspect(fixedRatios[next]);
+    else if (media !== null) setAspect(media.width / media.height);
+    else return;
     setPreset(next);
-    setAspect(next === 'original' ? media!.width / media!.height : fixedRatios[next]);
   };
 
   const confirm = () => {
