@@ -21,6 +21,8 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
+import type { ImageSource } from './image_source/image_source';
+import { createBrowserImageSource } from './image_source/lazy_browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -36,6 +38,7 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
+  imageSource: ImageSource;
 }
 
 function browserPorts(): Ports {
@@ -53,6 +56,7 @@ function browserPorts(): Ports {
     orientation: createBrowserOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
+    imageSource: createBrowserImageSource(),
   };
 }
 

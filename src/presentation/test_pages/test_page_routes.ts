@@ -3,6 +3,7 @@ import { lazyPage, type FixedPage } from '../../app/navigator';
 export const unauthorisedProbeRoute = '/__test/unauthorised';
 export const crashProbeRoute = '/__test/crash';
 export const dateFieldProbeRoute = '/__test/date_field';
+export const photoPickerProbeRoute = '/__test/photo_picker';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -17,5 +18,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
     ),
     [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
     [dateFieldProbeRoute]: lazyPage(() => import('./date_field_probe_screen'), 'DateFieldProbeScreen'),
+    [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
   };
 }
