@@ -50,7 +50,7 @@ describe('the browser web view', () => {
     frame.setAttribute('src', 'about:blank');
 
     document.dispatchEvent(violation('https://help.example.org'));
-    expect(options.onRefusedNavigation).toHaveBeenCalledExactlyOnceWith('https://help.example.org');
+    expect(options.onRefusedNavigation).toHaveBeenCalledExactlyOnceWith('https://help.example.org/');
     expect(frame.getAttribute('src')).toBe(address);
 
     // Other directives, and blocks of what the list allows, are none of the frame's business.

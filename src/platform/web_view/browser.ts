@@ -7,6 +7,14 @@ import type { WebViewOpenOptions, WebViewPort, WebViewSession } from './web_view
  */
 export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+function addressOf(text: string): string | null {
+  try {
+    return new URL(text).href;
+  } catch {
+    return null;
+  }
+}
+
 /** A page that keeps sending its frame off the list would otherwise be put back for ever. */
 const maxRestores = 3;
 
@@ -36,8 +44,9 @@ export class BrowserWebView implements WebViewPort {
       if (!open) return;
       const directive = event.effectiveDirective || event.violatedDirective;
       if (directive !== 'frame-src' && directive !== 'child-src') return;
-      const blocked = event.blockedURI;
-      if (blocked === '' || options.allows(blocked)) return;
+      // The browser names the blocked address by its origin alone ("https://host"), as a URL.
+      const blocked = addressOf(event.blockedURI);
+      if (blocked === null || options.allows(blocked)) return;
       options.onRefusedNavigation(blocked);
       if (restores < maxRestores) {
         restores += 1;
