@@ -4,6 +4,7 @@ import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
 import { registerMemberCalls } from './members.ts';
+import { registerWebPages } from './web_pages.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -12,4 +13,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerAccountCalls,
   registerDirectoryCalls,
   registerMemberCalls,
+  registerWebPages,
 ];

@@ -6,6 +6,7 @@ import type { ViewDetailsArguments } from '../presentation/offers/view_offer_det
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
+import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -57,7 +58,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
   '/purchased_offer_details': unknown;
-  '/web_view': unknown;
+  '/web_view': WebArguments;
   '/offer_add_member_screen': unknown;
   '/profile': unknown;
   '/otp': OtpArguments;

@@ -2,6 +2,7 @@ import { defineRoutes, generatedRoute, lazyPage, type RouteTable } from './navig
 import { Routes, type AppRoutes } from './route_names';
 import { config } from './config';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -35,6 +36,10 @@ const table = defineRoutes({
     '/otp': generatedRoute(
       OtpArguments,
       lazyPage(() => import('../presentation/auth/otp/otp_screen'), 'OtpScreen'),
+    ),
+    '/web_view': generatedRoute(
+      WebArguments,
+      lazyPage(() => import('../presentation/common/web_view/common_web_view'), 'CommonWebView'),
     ),
   },
 });

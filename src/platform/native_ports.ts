@@ -10,6 +10,8 @@ import { CapacitorOrientation } from './orientation/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
 import { CapacitorImageSource } from './image_source/capacitor';
+import { CapacitorWebView } from './web_view/capacitor';
+import { CapacitorGeolocation } from './geolocation/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -28,5 +30,7 @@ export function nativePorts(): Ports {
     urlLauncher: new CapacitorUrlLauncher(),
     dalvoChannel: new CapacitorDalvoChannel(),
     imageSource: new CapacitorImageSource(),
+    webView: new CapacitorWebView(),
+    geolocation: new CapacitorGeolocation(),
   };
 }

@@ -23,6 +23,11 @@ import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
 import type { ImageSource } from './image_source/image_source';
 import { createBrowserImageSource } from './image_source/lazy_browser';
+import type { WebViewPort } from './web_view/web_view';
+import { lazyWebView } from './web_view/lazy';
+import type { GeolocationPort } from './geolocation/geolocation';
+import { lazyGeolocation } from './geolocation/lazy';
+import { config } from '../app/config';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -39,6 +44,8 @@ export interface Ports {
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
   imageSource: ImageSource;
+  webView: WebViewPort;
+  geolocation: GeolocationPort;
 }
 
 function browserPorts(): Ports {
@@ -57,6 +64,12 @@ function browserPorts(): Ports {
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
     imageSource: createBrowserImageSource(),
+    // These two load on first use, off the first screen's code.
+    webView: lazyWebView(() => import('./web_view/browser').then((m) => m.createBrowserWebView())),
+    geolocation: lazyGeolocation(
+      () => import('./geolocation/browser').then((m) => m.createBrowserGeolocation()),
+      config.testHooks,
+    ),
   };
 }
 

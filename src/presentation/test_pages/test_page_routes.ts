@@ -4,6 +4,7 @@ export const unauthorisedProbeRoute = '/__test/unauthorised';
 export const crashProbeRoute = '/__test/crash';
 export const dateFieldProbeRoute = '/__test/date_field';
 export const photoPickerProbeRoute = '/__test/photo_picker';
+export const pushProbeRoute = '/__test/push';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -19,5 +20,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
     [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
     [dateFieldProbeRoute]: lazyPage(() => import('./date_field_probe_screen'), 'DateFieldProbeScreen'),
     [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
+    [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
   };
 }
