@@ -2,8 +2,8 @@ import type { AppRouteArgs, NavigatorController } from '../app/navigator';
 import { CroppedImageData } from '../data/models/cropped_image_data';
 import { PickedImage } from '../data/models/picked_image';
 
-// Minimal stand-in: a centred crop at the ratio, without the cropper page. The image pickers'
-// version (cropper and compressor) replaces it.
+// Minimal stand-in: a centred crop at the ratio once the patient confirmed the cropper page. The
+// image pickers' version (cropper and compressor) replaces it.
 
 const maxBytes = 25 * 1024 * 1024;
 const maxSide = 1080;
@@ -29,7 +29,7 @@ function base64Of(blob: Blob): Promise<string> {
 
 export const Base64Image = {
   async toBase64(
-    _navigator: Pick<NavigatorController<AppRouteArgs>, 'push'>,
+    navigator: Pick<NavigatorController<AppRouteArgs>, 'push'>,
     image: PickedImage,
     ratioX: number,
     ratioY: number,
@@ -40,6 +40,11 @@ export const Base64Image = {
       bitmap = await createImageBitmap(image.blob);
     } catch {
       throw new ImageUnreadable('not a picture');
+    }
+    const { openImageCropper } = await import('./widgets/image_picker/image_crop_page');
+    if ((await openImageCropper(navigator, image)) !== true) {
+      bitmap.close();
+      return null;
     }
     const ratio = ratioX / ratioY;
     const cropWidth = Math.min(bitmap.width, bitmap.height * ratio);

@@ -1,6 +1,5 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MessageBarHost } from '../../../app/message_bar';
 import { generatedRoute, useRouteArguments } from '../../../app/navigator';
 import { CommonResponse } from '../../../data/models/common_response';
 import { CroppedImageData } from '../../../data/models/cropped_image_data';
@@ -20,6 +19,13 @@ import { SignUpDocumentScreen } from './sign_up_document_screen';
 const photos = vi.hoisted(() => ({
   picks: [] as unknown[],
   toBase64: vi.fn(),
+  messages: vi.fn(),
+}));
+
+vi.mock('../../../app/message_bar', () => ({
+  useMessageBar: () => ({ show: photos.messages }),
+  showMessageBar: photos.messages,
+  MessageBarHost: () => null,
 }));
 
 vi.mock('../../../utils/widgets/image_picker/dalvo_image_picker', () => ({
@@ -115,23 +121,17 @@ function UpdatePage() {
 
 function show(locale: 'en' | 'ar') {
   const repository = new FakeRepository();
-  const rendered = renderScreen(
-    <>
-      <SignUpDocumentScreen createBloc={() => new SignUpBloc(repository)} />
-      <MessageBarHost />
-    </>,
-    {
-      locale,
-      initialRoute: '/sign_up_document',
-      routes: {
-        '/sign_up_mobile': generatedRoute(SignUpMobileArguments, MobilePage),
-        '/otp': generatedRoute(OtpArguments, OtpPage),
-        '/update_screen': generatedRoute(UpdateArguments, UpdatePage),
-        '/login_mobile': page('Mobile login'),
-        '/login_email': page('E-mail login'),
-      },
+  const rendered = renderScreen(<SignUpDocumentScreen createBloc={() => new SignUpBloc(repository)} />, {
+    locale,
+    initialRoute: '/sign_up_document',
+    routes: {
+      '/sign_up_mobile': generatedRoute(SignUpMobileArguments, MobilePage),
+      '/otp': generatedRoute(OtpArguments, OtpPage),
+      '/update_screen': generatedRoute(UpdateArguments, UpdatePage),
+      '/login_mobile': page('Mobile login'),
+      '/login_email': page('E-mail login'),
     },
-  );
+  });
   return { ...rendered, repository, user: userEvent.setup() };
 }
 
@@ -155,6 +155,7 @@ const picked = (name: string) => new PickedImage(new Blob(['x'], { type: 'image/
 beforeEach(() => {
   photos.picks.length = 0;
   photos.toBase64.mockReset();
+  photos.messages.mockReset();
 });
 
 describe.each(['en', 'ar'] as const)('SignUpDocumentScreen in %s', (locale) => {
@@ -250,7 +251,7 @@ describe.each(['en', 'ar'] as const)('SignUpDocumentScreen in %s', (locale) => {
     photos.picks.push(picked('notes.txt'));
     photos.toBase64.mockRejectedValueOnce(new ImageUnreadable('not a picture'));
     await user.click(screen.getByRole('button', { name: t.photo }));
-    expect(await screen.findByText(t.wrong)).toBeInTheDocument();
+    await waitFor(() => expect(photos.messages).toHaveBeenCalledExactlyOnceWith(t.wrong));
     expect(container.querySelector('img[src="blob:doc-1.jpg"]')).not.toBeNull();
 
     await user.type(documentField(), '1098765432');
