@@ -1,5 +1,4 @@
 import Card from '@mui/material/Card';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -43,24 +42,20 @@ export function DalvoImagePicker({ onChosen }: DalvoImagePickerProps) {
         {translate('select_source')}
       </Typography>
       <Card>
-        <List disablePadding>
-          <ListItemButton onClick={() => onChosen('camera')}>
-            <ListItemIcon>
-              <PhotoCameraOutlined />
-            </ListItemIcon>
-            <ListItemText primary={translate('camera')} />
-          </ListItemButton>
-        </List>
+        <ListItemButton onClick={() => onChosen('camera')}>
+          <ListItemIcon>
+            <PhotoCameraOutlined />
+          </ListItemIcon>
+          <ListItemText primary={translate('camera')} />
+        </ListItemButton>
       </Card>
       <Card>
-        <List disablePadding>
-          <ListItemButton onClick={() => onChosen('gallery')}>
-            <ListItemIcon>
-              <PhotoOutlined />
-            </ListItemIcon>
-            <ListItemText primary={translate('gallery')} />
-          </ListItemButton>
-        </List>
+        <ListItemButton onClick={() => onChosen('gallery')}>
+          <ListItemIcon>
+            <PhotoOutlined />
+          </ListItemIcon>
+          <ListItemText primary={translate('gallery')} />
+        </ListItemButton>
       </Card>
     </Stack>
   );
