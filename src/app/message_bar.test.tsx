@@ -33,7 +33,8 @@ describe.each(['en', 'ar'] as const)('the message bar in %s', (locale) => {
     act(() => void navigator.pushReplacementNamed('/home'));
 
     expect(await screen.findByRole('heading', { name: 'Next screen' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeInTheDocument();
+    // The replaced screen leaves with its exit transition, which a busy machine may not end at once.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Send' })).not.toBeInTheDocument());
     expect(await screen.findByRole('alert')).toHaveTextContent('Code sent again');
   });
 

@@ -7,6 +7,9 @@ import type { ViewAppointmentsArguments } from '../presentation/home/view_appoin
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
+import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
+import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
+import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -41,7 +44,7 @@ type FixedRouteName = (typeof Routes)[keyof typeof Routes];
  */
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
-  '/update_screen': unknown;
+  '/update_screen': UpdateArguments;
   '/insurance_screen': unknown;
   '/appointments': ViewAppointmentsArguments;
   '/lab_results': undefined;
@@ -62,9 +65,9 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_add_member_screen': unknown;
   '/profile': unknown;
   '/otp': OtpArguments;
-  '/sign_up_mobile': unknown;
+  '/sign_up_mobile': SignUpMobileArguments;
   '/sign_up_email_password': undefined;
-  '/sign_up_profile': unknown;
+  '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': unknown;
   '/add_member_to_offer_card_screen': unknown;
   '/rate_your_doctor_screen': unknown;
