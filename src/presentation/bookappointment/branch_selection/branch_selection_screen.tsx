@@ -128,7 +128,17 @@ export function BranchSelectionScreen({
 
   return (
     <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.canvas }}>
+      {/* The app's title bars are white on the coloured header; this one sits on the sheet's canvas. */}
+      <AppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{
+          bgcolor: AppColors.canvas,
+          color: 'text.primary',
+          '& .MuiSvgIcon-root': { color: 'text.primary' },
+        }}
+      >
         <Toolbar sx={{ gap: '8px' }}>
           <IconButton edge="start" aria-label={translate('back')} onClick={() => modal.close()}>
             <ArrowBack
