@@ -9,6 +9,8 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { CapacitorOrientation } from './orientation/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
+import { CapacitorFileStore } from './file_store/capacitor';
+import { CapacitorShare } from './share/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -26,5 +28,7 @@ export function nativePorts(): Ports {
     orientation: new CapacitorOrientation(),
     urlLauncher: new CapacitorUrlLauncher(),
     dalvoChannel: new CapacitorDalvoChannel(),
+    fileStore: new CapacitorFileStore(),
+    share: new CapacitorShare(),
   };
 }
