@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
+import { registerFileCalls } from './files.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCountryCalls,
   registerCommonCalls,
   registerAccountCalls,
+  registerFileCalls,
 ];
