@@ -34,12 +34,6 @@ function fileNameOf(path: string): string {
   }
 }
 
-function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 /**
  * A downloaded PDF file, one page at a time, swiped sideways with each page fitted to the width;
  * a counter of the page shown and the page count, and a share action for the file.
@@ -57,6 +51,8 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
   const [pageCount, setPageCount] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   const firstReported = useRef(false);
+  // Key presses can come faster than the screen redraws: they step from the latest page.
+  const shownNow = useRef(0);
 
   useEffect(() => {
     let open = true;
@@ -97,6 +93,7 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
   }, []);
 
   const showPage = useCallback((index: number) => {
+    shownNow.current = index;
     setShown(index);
     setCurrentPage(index + 1);
   }, []);
@@ -114,13 +111,17 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
     const element = scroller.current;
     if (element === null || width <= 0 || pageCount === 0) return;
     const index = Math.min(pageCount - 1, Math.max(0, Math.round(element.scrollLeft / width)));
-    if (index !== shown) showPage(index);
+    if (index !== shownNow.current) showPage(index);
   };
 
   const goTo = useCallback(
     (index: number) => {
       if (index < 0 || index >= pageCount) return;
-      scroller.current?.scrollTo?.({ left: index * width, behavior: reducedMotion() ? 'auto' : 'smooth' });
+      const element = scroller.current;
+      if (element !== null) {
+        // Set directly: a smooth scroll would pass by the pages in between and report them.
+        element.scrollLeft = index * width;
+      }
       showPage(index);
     },
     [pageCount, width, showPage],
@@ -130,6 +131,8 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
     (target: PdfLink['target']) => {
       if ('page' in target) {
         goTo(target.page);
+        // The link's page may stop being drawn, and its link with it: keep the focus on the pages.
+        scroller.current?.focus({ preventScroll: true });
         return;
       }
       // Only addresses on the app's list leave the app; the rest are not followed.
@@ -143,8 +146,8 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
   );
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') goTo(shown + 1);
-    else if (event.key === 'ArrowLeft') goTo(shown - 1);
+    if (event.key === 'ArrowRight') goTo(shownNow.current + 1);
+    else if (event.key === 'ArrowLeft') goTo(shownNow.current - 1);
     else return;
     event.preventDefault();
   };

@@ -2,6 +2,7 @@ import { lazyPage, type FixedPage } from '../../app/navigator';
 
 export const unauthorisedProbeRoute = '/__test/unauthorised';
 export const crashProbeRoute = '/__test/crash';
+export const downloadProbeRoute = '/__test/download';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -15,5 +16,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
       'UnauthorisedProbeScreen',
     ),
     [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
+    [downloadProbeRoute]: lazyPage(() => import('./download_probe_screen'), 'DownloadProbeScreen'),
   };
 }
