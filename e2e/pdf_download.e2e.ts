@@ -183,6 +183,18 @@ journey(
     const requests = countRequests(page, smallFile);
     const status = page.getByRole('status');
 
+    // Leaving the page mid-download stops the download.
+    await injectFault({ path: smallFile, delayMs: 1500 });
+    await page.getByRole('button', { name: 'Download the report' }).click();
+    await status.filter({ hasText: 'Downloading demo_report.pdf' }).waitFor();
+    await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.backButton.press());
+    await page.getByRole('heading', { level: 1, name: 'Download probe' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(2000);
+    assert.deepEqual(await storedNames(page), [], 'no file once the page has gone');
+    await page.evaluate(() =>
+      (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed('/__test/download'),
+    );
+
     await injectFault({ path: smallFile, delayMs: 1500 });
     await page.getByRole('button', { name: 'Download the report' }).click();
     await status.filter({ hasText: 'Downloading demo_report.pdf' }).waitFor();
@@ -190,7 +202,7 @@ journey(
     await status.filter({ hasText: 'Cancelled' }).waitFor();
     await page.waitForTimeout(2000);
     assert.deepEqual(await storedNames(page), [], 'no file, not even a half one');
-    assert.equal(requests.count, 1);
+    assert.equal(requests.count, 2);
 
     await injectFault({ path: smallFile, delayMs: 1500 });
     const download = page.getByRole('button', { name: 'Download the report' });
@@ -198,7 +210,7 @@ journey(
     await status.filter({ hasText: 'Downloading demo_report.pdf' }).waitFor();
     await download.click();
     await pageCounter(page).filter({ hasText: '1/5' }).waitFor();
-    assert.equal(requests.count, 2, 'the second tap joined the running download');
+    assert.equal(requests.count, 3, 'the second tap joined the running download');
     assert.equal((await routeStack(page)).filter((name) => name === '').length, 1, 'one PDF page');
     assert.deepEqual(await storedNames(page), ['demo_report.pdf']);
   },

@@ -22,9 +22,8 @@ import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
 import type { FileStore } from './file_store/file_store';
-import { createBrowserFileStore } from './file_store/lazy_browser';
 import type { Share } from './share/share';
-import { createBrowserShare } from './share/lazy_browser';
+import { createBrowserFilePorts } from './file_store/lazy_browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -45,7 +44,6 @@ export interface Ports {
 }
 
 function browserPorts(): Ports {
-  const fileStore = createBrowserFileStore();
   // The stand-ins of the services a browser lacks expose their control handles as they are made.
   return {
     keyValueStore: new BrowserLocalStore('dalvo.'),
@@ -60,8 +58,7 @@ function browserPorts(): Ports {
     orientation: createBrowserOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
-    fileStore,
-    share: createBrowserShare((location) => fileStore.blobAt(location)),
+    ...createBrowserFilePorts(),
   };
 }
 

@@ -53,7 +53,7 @@ export class BrowserShare implements Share {
   }
 
   /** Every share so far, for the test control. */
-  shared(): ShareRecord[] {
+  async shared(): Promise<ShareRecord[]> {
     return this.records.map((record) => ({ ...record, files: [...record.files] }));
   }
 }
