@@ -48,11 +48,16 @@ interface DepartmentRow {
 }
 
 const hooks = (page: Page) => ({
+  // The arguments travel as text: the page's typing of a recursive JSON type does not end.
   pushNamed: (name: string, args?: JsonValue) =>
-    page.evaluate(([n, a]) => (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed(n, a), [
-      name,
-      args,
-    ] as const),
+    page.evaluate(
+      ({ n, a }) =>
+        (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed(
+          n,
+          a === undefined ? undefined : (JSON.parse(a) as JsonValue),
+        ),
+      { n: name, a: args === undefined ? undefined : JSON.stringify(args) },
+    ),
   pushes: (): Promise<RecordedPush[]> =>
     page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.navigator.pushes()),
 });
@@ -92,7 +97,6 @@ journey(
   'a patient picks a speciality, switches the region on its sheet and goes on to the hospital map',
   async ({ page, locale }) => {
     const t = texts[locale];
-    // The map screen is not there yet: its name resolves to no route, which the navigator reports.
     await signIn(page, locale);
 
     const { screen, response } = await openSpecialities(page, {
@@ -148,6 +152,7 @@ journey(
     const dermatology = (await departmentsOf(reload)).find((d) => d.DepartmentId === '2');
     assert.ok(dermatology);
     await screen.getByRole('checkbox', { name: t.dermatology, exact: true }).check();
+    // The push is what counts here, whether or not the map's page is there to open.
     const before = (await hooks(page).pushes()).length;
     await screen.getByRole('button', { name: t.next }).click();
     await page.waitForFunction(
