@@ -2,6 +2,8 @@ import { defineRoutes, generatedRoute, lazyPage, type RouteTable } from './navig
 import { Routes, type AppRoutes } from './route_names';
 import { config } from './config';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
+import { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -28,6 +30,7 @@ const table = defineRoutes({
       () => import('../presentation/auth/login_mobile/login_with_mobile_screen'),
       'LoginWithMobileScreen',
     ),
+    [Routes.members]: lazyPage(() => import('../presentation/home/member/member_screen'), 'MemberScreen'),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
   },
@@ -35,6 +38,14 @@ const table = defineRoutes({
     '/otp': generatedRoute(
       OtpArguments,
       lazyPage(() => import('../presentation/auth/otp/otp_screen'), 'OtpScreen'),
+    ),
+    '/profile': generatedRoute(
+      ProfileArguments,
+      lazyPage(() => import('../presentation/profile/profile_screen'), 'ProfileScreen'),
+    ),
+    '/add_or_edit_member_screen': generatedRoute(
+      AddOrEditMemberArguments,
+      lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
     ),
   },
 });
