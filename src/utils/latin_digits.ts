@@ -7,3 +7,20 @@ export function toLatinDigits(text: string): string {
   // Both blocks start at a code point ending in hex 0, so the last hex digit is the digit's value.
   return text.replace(easternDigits, (digit) => String(digit.charCodeAt(0) & 0xf));
 }
+
+/**
+ * Makes the digits of a text field Latin where they are typed, keeping the caret where it was
+ * (each digit stays one character), and gives the field's new text. Setting the field's own value
+ * first keeps the caret from jumping to the end when the screen writes the text back.
+ */
+export function latinDigitsInField(input: HTMLInputElement | HTMLTextAreaElement): string {
+  const latin = toLatinDigits(input.value);
+  if (latin !== input.value) {
+    // Null for fields without a caret of their own (e-mail, number), which cannot be set either.
+    const { selectionStart, selectionEnd, selectionDirection } = input;
+    input.value = latin;
+    if (selectionStart !== null && selectionEnd !== null)
+      input.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
+  }
+  return latin;
+}

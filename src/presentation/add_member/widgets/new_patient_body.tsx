@@ -36,11 +36,11 @@ const iconSx = { color: AppColors.darkTeal } as const;
 const firstDate = new Date(1900, 0, 1);
 const dayMs = 24 * 60 * 60 * 1000;
 
-function NationalityLoading() {
+function NationalityLoading({ name }: { name: string }) {
   return (
     <DalvoTextFormField
       label={translate('nationality')}
-      value=""
+      value={name}
       readOnly
       minLines={1}
       prefixIcon={<img src={nationalityIcon} alt="" width={24} height={24} />}
@@ -104,7 +104,7 @@ export function NewPatientBody({
         validator={MemberFormChecks.address}
       />
       {countries === null ? (
-        <NationalityLoading />
+        <NationalityLoading name={values.nationalityName} />
       ) : (
         <DalvoCountrySelect
           countries={countries}
