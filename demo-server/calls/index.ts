@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
+import { registerDirectoryCalls } from './directory.ts';
+import { registerMemberCalls } from './members.ts';
+import { registerWebPages } from './web_pages.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCountryCalls,
   registerCommonCalls,
   registerAccountCalls,
+  registerDirectoryCalls,
+  registerMemberCalls,
+  registerWebPages,
 ];

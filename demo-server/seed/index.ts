@@ -1,8 +1,19 @@
 import type { DemoSettings } from '../settings.ts';
 import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from './accounts.ts';
+import { seedAppointmentOfferCards, type AppointmentOfferCard } from './appointment_offer_cards.ts';
 import { seedBanners, type Banner } from './banners.ts';
 import { seedBranches, seedRegions, type Branch, type Region } from './branches.ts';
 import { seedCountries, type Country } from './countries.ts';
+import { seedDepartments, type Department } from './departments.ts';
+import {
+  seedDoctors,
+  seedFavouriteDoctors,
+  type Doctor,
+  type FavouriteDoctor,
+  type TakenSlot,
+} from './doctors.ts';
+import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedPatients, type Patient } from './patients.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -18,9 +29,23 @@ export interface DemoData {
   /** One-time codes sent and not yet confirmed. */
   codeRequests: CodeRequest[];
   signUps: PendingSignUp[];
+  departments: Department[];
+  doctors: Doctor[];
+  favouriteDoctors: FavouriteDoctor[];
+  /** Slots given away during this run; the seed's own taken slots come from `slotsOf`. */
+  takenSlots: TakenSlot[];
+  appointmentOfferCards: AppointmentOfferCard[];
+  /** The families' members other than their holders, in the order each family lists them. */
+  members: FamilyMember[];
+  /** Patients on record who are no member of a family. */
+  patients: Patient[];
+  /** Additions and changes of members waiting for their one-time code. */
+  memberChanges: PendingMemberChange[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
+  const departments = seedDepartments();
+  const doctors = seedDoctors(seedBranches(), departments);
   return {
     countries: seedCountries(),
     regions: seedRegions(),
@@ -29,5 +54,13 @@ export function seedData(settings: DemoSettings): DemoData {
     accounts: seedAccounts(settings),
     codeRequests: [],
     signUps: [],
+    departments,
+    doctors,
+    favouriteDoctors: seedFavouriteDoctors(doctors),
+    takenSlots: [],
+    appointmentOfferCards: seedAppointmentOfferCards(),
+    members: seedFamily(),
+    patients: seedPatients(),
+    memberChanges: [],
   };
 }

@@ -8,6 +8,10 @@ import type { ViewDoctorsArguments } from '../presentation/home/doctors/argument
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import type { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
 import type { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
+import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
+import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
+import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
+import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -42,7 +46,7 @@ type FixedRouteName = (typeof Routes)[keyof typeof Routes];
  */
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
-  '/update_screen': unknown;
+  '/update_screen': UpdateArguments;
   '/insurance_screen': unknown;
   '/appointments': ViewAppointmentsArguments;
   '/lab_results': undefined;
@@ -59,13 +63,13 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
   '/purchased_offer_details': unknown;
-  '/web_view': unknown;
+  '/web_view': WebArguments;
   '/offer_add_member_screen': unknown;
   '/profile': ProfileArguments;
   '/otp': OtpArguments;
-  '/sign_up_mobile': unknown;
+  '/sign_up_mobile': SignUpMobileArguments;
   '/sign_up_email_password': undefined;
-  '/sign_up_profile': unknown;
+  '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': unknown;
   '/rate_your_doctor_screen': unknown;

@@ -9,6 +9,9 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { CapacitorOrientation } from './orientation/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
+import { CapacitorImageSource } from './image_source/capacitor';
+import { CapacitorWebView } from './web_view/capacitor';
+import { CapacitorGeolocation } from './geolocation/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -26,5 +29,8 @@ export function nativePorts(): Ports {
     orientation: new CapacitorOrientation(),
     urlLauncher: new CapacitorUrlLauncher(),
     dalvoChannel: new CapacitorDalvoChannel(),
+    imageSource: new CapacitorImageSource(),
+    webView: new CapacitorWebView(),
+    geolocation: new CapacitorGeolocation(),
   };
 }

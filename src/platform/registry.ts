@@ -21,6 +21,13 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
+import type { ImageSource } from './image_source/image_source';
+import { createBrowserImageSource } from './image_source/lazy_browser';
+import type { WebViewPort } from './web_view/web_view';
+import { lazyWebView } from './web_view/lazy';
+import type { GeolocationPort } from './geolocation/geolocation';
+import { lazyGeolocation } from './geolocation/lazy';
+import { config } from '../app/config';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -36,6 +43,9 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
+  imageSource: ImageSource;
+  webView: WebViewPort;
+  geolocation: GeolocationPort;
 }
 
 function browserPorts(): Ports {
@@ -53,6 +63,13 @@ function browserPorts(): Ports {
     orientation: createBrowserOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
+    imageSource: createBrowserImageSource(),
+    // These two load on first use, off the first screen's code.
+    webView: lazyWebView(() => import('./web_view/browser').then((m) => m.createBrowserWebView())),
+    geolocation: lazyGeolocation(
+      () => import('./geolocation/browser').then((m) => m.createBrowserGeolocation()),
+      config.testHooks,
+    ),
   };
 }
 

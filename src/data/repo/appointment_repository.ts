@@ -1,11 +1,33 @@
+import { Branch } from '../models/branch';
+import { Department } from '../models/department';
+import { Doctor } from '../models/doctor';
+import { ContractError } from '../models/json_reader';
 import { Member } from '../models/member';
+import { OfferrCard } from '../models/offerr_card';
+import { BranchRequest } from '../models/request_models/branch_request';
+import { GetDepartmentQueryParams } from '../models/request_models/get_department_query_params';
+import { GetDoctorScheduleQueryParams } from '../models/request_models/get_doctor_schedule_query_params';
+import { GetDoctorsQueryParams } from '../models/request_models/get_doctors_query_params';
 import { GetMemberRequest } from '../models/request_models/get_member_request';
-import { getCall, parse } from './repository_rule';
+import { UpdateFavoriteDoctorParams } from '../models/request_models/update_favorite_doctor_params';
+import { Schedule } from '../models/schedule';
+import { getCall, parse, type CallRule } from './repository_rule';
 
-// Minimal stand-in holding only the members call; the booking directory calls' version, with
-// every call of the booking flow, replaces it.
+/** A text argument the caller may not have; it goes out as the bare query key. */
+type Text = string | null | undefined;
 
-/** The booking directory's calls. */
+const orNull = (value: Text): string | null => value ?? null;
+
+/** Every booking call reports an expired session. */
+function listCall<T>(fromJson: (json: unknown) => T, extra: Partial<CallRule<T[]>> = {}): CallRule<T[]> {
+  return { parse: parse.list(fromJson), checksUnauthorized: true, ...extra };
+}
+
+/**
+ * The backend of booking and of the care directory: what can be booked (branches, doctors,
+ * favourites, specialities, a doctor's slots, the account's members and offer cards). Every
+ * method throws ApiError, unauthorised on an HTTP 401; dates are "dd-MMM-yyyy" texts.
+ */
 export class AppointmentRepository {
   private static _instance: AppointmentRepository | undefined;
 
@@ -16,14 +38,100 @@ export class AppointmentRepository {
   }
 
   /**
-   * The account's members, or the one asked for. Throws ApiError (unauthorised on 401); a success
-   * without "Data" fails with that reply's title and message.
+   * The regions, each with its branches that offer the department for the appointment type;
+   * with nothing given, every region with all its branches. Throws ApiError.
    */
-  getMembers(memberId: number | null = null): Promise<Member[]> {
-    return getCall('GetMembers', new GetMemberRequest(memberId).toJSON(), {
-      parse: parse.list(Member.fromJson),
+  getBranches(region?: Text, departmentId?: Text, appointmentType?: Text): Promise<Branch[]> {
+    const request = new BranchRequest(orNull(region), orNull(departmentId), orNull(appointmentType));
+    return getCall('GetBranches', request.toJSON(), listCall(Branch.fromJson));
+  }
+
+  /** The doctors a booking can choose from, in the backend's order. Throws ApiError. */
+  getAllDoctors(
+    region: Text,
+    branchId: Text,
+    departmentId: Text,
+    appointmentType: Text,
+    appointmentDate: Text,
+  ): Promise<Doctor[]> {
+    const request = new GetDoctorsQueryParams(
+      orNull(region),
+      orNull(branchId),
+      orNull(departmentId),
+      orNull(appointmentType),
+      orNull(appointmentDate),
+    );
+    return getCall('GetAllDoctors', request.toJSON(), listCall(Doctor.fromJson));
+  }
+
+  /** The doctors of the directory, of any appointment type. Throws ApiError. */
+  getDoctors(region: Text, branchId: Text, departmentId: Text, appointmentDate: Text): Promise<Doctor[]> {
+    const request = new GetDoctorsQueryParams(
+      orNull(region),
+      orNull(branchId),
+      orNull(departmentId),
+      null,
+      orNull(appointmentDate),
+    );
+    return getCall('Doctors', request.toJSON(), listCall(Doctor.fromJson));
+  }
+
+  /** The account's favourite doctors, only those free on the date when one is given. Throws ApiError. */
+  getFavouriteDoctors(appointmentDate: Text): Promise<Doctor[]> {
+    const request = new GetDoctorsQueryParams(null, null, null, null, orNull(appointmentDate));
+    return getCall('GetFavoriteDoctors', request.toJSON(), listCall(Doctor.fromJson));
+  }
+
+  /**
+   * Flips the doctor's favourite mark (the backend decides which way) and yields its message.
+   * Throws ApiError; a success without a message is a reply outside the contract.
+   */
+  updateFavoriteDoctor(doctorId: Text, branchId: Text): Promise<string> {
+    const request = new UpdateFavoriteDoctorParams(orNull(doctorId), orNull(branchId));
+    return getCall('UpdateFavouriteDoctor', request.toJSON(), {
+      parse: (_data, response) => {
+        if (typeof response.message !== 'string') throw new ContractError('"Message" is missing');
+        return response.message;
+      },
       checksUnauthorized: true,
-      requireData: true,
     });
+  }
+
+  /** The specialities of a region (and branch), for walk-in unless a type is given. Throws ApiError. */
+  getDepartments(region: Text, branchId?: Text, appointmentType?: Text): Promise<Department[]> {
+    const request = new GetDepartmentQueryParams(orNull(region), orNull(branchId), orNull(appointmentType));
+    return getCall('GetDepartments', request.toJSON(), listCall(Department.fromJson));
+  }
+
+  /** The doctor's bookable slots on the date for the patient, in the backend's order. Throws ApiError. */
+  getDoctorSchedule(
+    appointmentType: Text,
+    branchId: Text,
+    date: Text,
+    doctorId: Text,
+    memberId: number | null | undefined,
+  ): Promise<Schedule[]> {
+    const request = new GetDoctorScheduleQueryParams(
+      orNull(date),
+      orNull(doctorId),
+      memberId ?? null,
+      orNull(branchId),
+      orNull(appointmentType),
+    );
+    return getCall('GetDoctorSchedule', request.toJSON(), listCall(Schedule.fromJson));
+  }
+
+  /**
+   * The account's members, or the one asked for (callers take the first). Throws ApiError; a
+   * success without data is a failure with that reply's title and message.
+   */
+  getMembers(memberId?: number | null): Promise<Member[]> {
+    const request = new GetMemberRequest(memberId ?? null);
+    return getCall('GetMembers', request.toJSON(), listCall(Member.fromJson, { requireData: true }));
+  }
+
+  /** The account's offer cards that can pay for an appointment. Throws ApiError. */
+  getOfferCards(): Promise<OfferrCard[]> {
+    return getCall('GetOffercardsForAppointment', undefined, listCall(OfferrCard.fromJson));
   }
 }

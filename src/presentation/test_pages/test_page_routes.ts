@@ -2,6 +2,9 @@ import { lazyPage, type FixedPage } from '../../app/navigator';
 
 export const unauthorisedProbeRoute = '/__test/unauthorised';
 export const crashProbeRoute = '/__test/crash';
+export const dateFieldProbeRoute = '/__test/date_field';
+export const photoPickerProbeRoute = '/__test/photo_picker';
+export const pushProbeRoute = '/__test/push';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -15,5 +18,8 @@ export function testPageRoutes(): Record<string, FixedPage> {
       'UnauthorisedProbeScreen',
     ),
     [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
+    [dateFieldProbeRoute]: lazyPage(() => import('./date_field_probe_screen'), 'DateFieldProbeScreen'),
+    [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
+    [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
   };
 }

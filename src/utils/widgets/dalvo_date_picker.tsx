@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import dateIcon from '../../../assets/icons/date_icon.svg';
+import { showMessageBar } from '../../app/message_bar';
 import { useNavigator, type AppRouteArgs, type NavigatorController } from '../../app/navigator';
 import { AppColors } from '../app_theme';
 import { DateUtil } from '../date_util';
@@ -112,6 +113,11 @@ export function DalvoDatePicker({
         return;
       }
       latest.current.setText(DateUtil.format(picked)!);
+    } catch (error) {
+      // The calendar's code could not be fetched (offline after an update): the field stays as it
+      // was, and the patient is told rather than left tapping a field that does nothing.
+      console.warn('The calendar could not be opened:', error instanceof Error ? error.name : typeof error);
+      showMessageBar('');
     } finally {
       open.current = false;
     }

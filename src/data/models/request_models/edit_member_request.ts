@@ -1,18 +1,13 @@
-import { AddMemberRequest } from './add_member_request';
+import { memberFormJson, type MemberFormFields, type MemberFormJson } from './add_member_request';
 
-// Minimal stand-in; the member calls' version replaces it.
-
-/** A change of a member by the full form: the add request with "MemberId" before "PassportNo". */
-export class EditMemberRequest extends AddMemberRequest {
+/** A change to a member: the full form and the member's id, spelt "MemberId" by the backend. */
+export class EditMemberRequest {
   constructor(
-    fields: ConstructorParameters<typeof AddMemberRequest>,
+    readonly fields: MemberFormFields,
     readonly memberId: number,
-  ) {
-    super(...fields);
-  }
+  ) {}
 
-  override toJson() {
-    const { PassportNo, ...before } = super.toJson();
-    return { ...before, MemberId: this.memberId, PassportNo };
+  toJson(): MemberFormJson & { MemberId: number; PassportNo: string | null } {
+    return { ...memberFormJson(this.fields), MemberId: this.memberId, PassportNo: this.fields.passportNo };
   }
 }

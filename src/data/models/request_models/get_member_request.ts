@@ -1,9 +1,8 @@
-// Minimal stand-in; the booking directory calls' version replaces it.
-
-/** The query of "GetMembers": one member of the account, or all of them without an id. */
+/** The query of the members call: one member by id, or the whole family when none is given. */
 export class GetMemberRequest {
   constructor(readonly memberId: number | null = null) {}
 
+  /** A null "MemberID" goes out as the bare key, which the backend reads as "every member". */
   toJSON(): { MemberID: number | null } {
     return { MemberID: this.memberId };
   }

@@ -1,6 +1,4 @@
-// Minimal stand-in; the member calls' version replaces it.
-
-/** A member added by identity document: the document and the optional photos. */
+/** A member added by identity document: a patient the hospital group already knows. */
 export class SaveMemberWithIqamaRequest {
   constructor(
     readonly profileImageBase64: string | null,
@@ -9,7 +7,12 @@ export class SaveMemberWithIqamaRequest {
     readonly passportNo: string | null,
   ) {}
 
-  toJson() {
+  toJson(): {
+    ProfileImageBase64: string | null;
+    DocumentNo: string;
+    DocumentImageBase64: string | null;
+    PassportNo: string | null;
+  } {
     return {
       ProfileImageBase64: this.profileImageBase64,
       DocumentNo: this.documentNo,
