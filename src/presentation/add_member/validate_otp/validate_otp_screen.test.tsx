@@ -85,7 +85,8 @@ describe.each(['en', 'ar'] as const)('ValidateOtpScreen in %s', (locale) => {
     await repository.check.fail(new ApiError('The code is not correct.', 'Invalid code'));
     expect(await screen.findByRole('alert')).toHaveTextContent('The code is not correct.');
 
-    await user.type(codeInput(), '1234');
+    await user.type(codeInput(), '١٢٣٤');
+    expect(codeInput()).toHaveValue('1234');
     await user.click(button(t.continue_));
     await user.click(button(t.continue_));
     expect(repository.check.calls).toEqual([

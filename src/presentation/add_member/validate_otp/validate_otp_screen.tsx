@@ -18,7 +18,6 @@ import {
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import { AppColors } from '../../../utils/app_theme';
-import { toLatinDigits } from '../../../utils/latin_digits';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_button';
@@ -134,7 +133,7 @@ export function ValidateOtpScreen({
         )}
         <OtpCodeInput
           value={code}
-          onChange={(typed) => setCode(toLatinDigits(typed))}
+          onChange={setCode}
           label={strings.validate_otp}
           describedBy={messageId}
         />

@@ -1,7 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { translate } from '../../../app/i18n';
 import { AppColors } from '../../../utils/app_theme';
-import { toLatinDigits } from '../../../utils/latin_digits';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
 import { documentNumberTyped, MemberFormChecks, type MemberFormValues } from '../member_form_fields';
 
@@ -26,6 +25,7 @@ export function DocumentNumberFields({ label, values, update }: DocumentNumberFi
         value={values.documentNo}
         onChanged={(text) => update(documentNumberTyped(text))}
         lengthLimit={10}
+        latinDigits
         minLines={1}
         keyboardType="number"
         textInputAction="next"
@@ -36,7 +36,8 @@ export function DocumentNumberFields({ label, values, update }: DocumentNumberFi
         <DalvoTextFormField
           label={translate('passport_no')}
           value={values.passportNo}
-          onChanged={(text) => update({ passportNo: toLatinDigits(text) })}
+          onChanged={(passportNo) => update({ passportNo })}
+          latinDigits
           minLines={1}
           textInputAction="done"
           prefixIcon={icon}

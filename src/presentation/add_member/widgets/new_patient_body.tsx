@@ -15,7 +15,6 @@ import { DalvoGenderDropdownFormField } from '../../../utils/widgets/dalvo_gende
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoPhoneField } from '../../../utils/widgets/dalvo_phone_field';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
-import { toLatinDigits } from '../../../utils/latin_digits';
 import { documentLabelKey, MemberFormChecks, type MemberFormValues } from '../member_form_fields';
 import { DocumentNumberFields } from './document_number_fields';
 import { DocumentPhotoTile } from './document_photo_tile';
@@ -117,7 +116,7 @@ export function NewPatientBody({
         initialCountryCode={values.phoneIsoCode}
         value={values.mobile}
         errorText={phoneError}
-        onChanged={(phone) => onMobileChanged(toLatinDigits(phone.number))}
+        onChanged={(phone) => onMobileChanged(phone.number)}
         onCountryChanged={(phone) => update({ phoneIsoCode: phone.countryIsoCode, dialCode: phone.dialCode })}
       />
       <DalvoTextFormField
