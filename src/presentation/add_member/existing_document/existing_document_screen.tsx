@@ -22,6 +22,7 @@ import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_butto
 import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_button';
 import { UpdateArguments } from '../../auth/update_screen/arguments/update_arguments';
 import { HighlightedMessage } from '../widgets/highlighted_message';
+import { messageBarClearance } from '../widgets/sheet_layout';
 import { ExistingDocumentBloc } from './existing_document_bloc';
 import { SendOTP } from './existing_document_events';
 import { SendOTPErrorState, SendOTPSuccessState } from './existing_document_states';
@@ -107,7 +108,7 @@ export function ExistingDocumentScreen({
           />
         </IconButton>
       </Toolbar>
-      <Stack spacing="40px" sx={{ p: '24px', pt: 0 }}>
+      <Stack spacing="40px" sx={{ px: '24px', pb: messageBarClearance }}>
         <HighlightedMessage
           id={messageId}
           message={message}

@@ -24,6 +24,7 @@ import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_butto
 import { OtpCodeInput } from '../../auth/otp/widgets/otp_code_input';
 import { splitVerificationMessage, VerificationText } from '../../auth/otp/widgets/verification_text';
 import { HighlightedMessage } from '../widgets/highlighted_message';
+import { messageBarClearance } from '../widgets/sheet_layout';
 import { ValidateOtpBloc } from './validate_otp_bloc';
 import { ResendOTP, ValidateOtp } from './validate_otp_events';
 import {
@@ -125,18 +126,17 @@ export function ValidateOtpScreen({
           {strings.validate_otp}
         </Typography>
       </Toolbar>
-      <Stack spacing="20px" alignItems="center" sx={{ px: '16px', pb: 3, overflowY: 'auto' }}>
+      <Stack
+        spacing="20px"
+        alignItems="center"
+        sx={{ px: '16px', pb: messageBarClearance, overflowY: 'auto' }}
+      >
         {isAdd ? (
           <VerificationText id={messageId} {...splitVerificationMessage(message)} />
         ) : (
           <HighlightedMessage id={messageId} message={message} highlight={highlightString} variant="body1" />
         )}
-        <OtpCodeInput
-          value={code}
-          onChange={setCode}
-          label={strings.validate_otp}
-          describedBy={messageId}
-        />
+        <OtpCodeInput value={code} onChange={setCode} label={strings.validate_otp} describedBy={messageId} />
         <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
           <Box sx={halfOfRow}>
             <DalvoOutlinedButton
