@@ -173,8 +173,18 @@ export async function openFamily(page: Page, locale: Locale, session: DemoSessio
     if (asked || (await routeStack(page)).at(-1) === '/home') break;
     await page.waitForTimeout(100);
   }
+  return reopenFamily(page, locale);
+}
+
+/** Opens the family list again over whatever is on top, through the navigator's test control. */
+export async function reopenFamily(page: Page, locale: Locale): Promise<Locator> {
+  const before = await onRoute(page, '/members').count();
   await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed('/members'));
-  const list = onRoute(page, '/members');
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-route="/members"]').length > count,
+    before,
+  );
+  const list = onRoute(page, '/members').last();
   await list.getByRole('heading', { level: 1, name: familyTexts[locale].members }).waitFor();
   return list;
 }
@@ -194,7 +204,7 @@ export async function openMemberForm(
 ): Promise<Locator> {
   const t = familyTexts[locale];
   await list.getByRole('button', { name: t.addMember }).click();
-  const form = onRoute(page, '/add_or_edit_member_screen');
+  const form = onRoute(page, '/add_or_edit_member_screen').last();
   await form.getByRole('heading', { level: 1, name: t.addMember }).waitFor();
   await form.getByRole('textbox', { name: t.document }).waitFor();
   await expectAccessible(page, `member form, ${label} [${locale}]`);
@@ -203,7 +213,7 @@ export async function openMemberForm(
 
 /** The sheet on top of the stack, by its route name. */
 export function sheetNamed(page: Page, name: 'existing_document_sheet' | 'validate_otp_sheet'): Locator {
-  return onRoute(page, name).getByRole('dialog');
+  return onRoute(page, name).last().getByRole('dialog');
 }
 
 /** The bold part of a sheet's message. */
@@ -241,7 +251,8 @@ export async function confirmSuccess(page: Page, locale: Locale, label: string):
   await dialog.waitFor();
   await expectAccessible(page, `member confirmed, ${label} [${locale}]`);
   await dialog.getByRole('button', { name: t.ok }).click();
-  await onRoute(page, '/add_or_edit_member_screen').waitFor({ state: 'detached' });
+  await dialog.waitFor({ state: 'detached' });
+  await sheetNamed(page, 'validate_otp_sheet').waitFor({ state: 'detached' });
 }
 
 /** The message bar's text once it shows `expected`. */
