@@ -22,6 +22,8 @@ export function splitAtHighlight(message: string, highlight: string | undefined)
   };
 }
 
+const arabicLetters = /[\u0600-\u06FF]/;
+
 export interface HighlightedMessageProps {
   message: string;
   highlight?: string;
@@ -37,8 +39,8 @@ export function HighlightedMessage({ message, highlight, id, variant, fontSize }
     <Typography id={id} variant={variant} component="p" sx={{ textAlign: 'center', fontSize }}>
       {before}
       {bold !== '' && (
-        // A number keeps its own reading order inside an Arabic sentence.
-        <Box component="bdi" sx={{ fontWeight: 700 }}>
+        // A number keeps its own reading order inside an Arabic sentence, its "+" included.
+        <Box component="bdi" dir={arabicLetters.test(bold) ? 'auto' : 'ltr'} sx={{ fontWeight: 700 }}>
           {bold}
         </Box>
       )}

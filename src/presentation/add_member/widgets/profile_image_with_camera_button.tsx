@@ -35,7 +35,7 @@ export function ProfileImageWithCameraButton({
   const shown = pickedUrl ?? networkUrl ?? profileImagePlaceholder;
 
   return (
-    <Box sx={{ position: 'relative', width: '40vw', maxWidth: 220, aspectRatio: '1', mx: 'auto' }}>
+    <Box sx={{ position: 'relative', width: '40vw', maxWidth: 220, aspectRatio: '1', alignSelf: 'center' }}>
       <Box
         sx={{
           width: '100%',

@@ -17,7 +17,7 @@ export function ProfilePhoto({ url }: { url: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        mx: 'auto',
+        alignSelf: 'center',
       }}
     >
       <Box
