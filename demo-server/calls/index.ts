@@ -5,6 +5,7 @@ import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
+import { registerFileCalls } from './files.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -14,4 +15,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerDirectoryCalls,
   registerMemberCalls,
   registerWebPages,
+  registerFileCalls,
 ];
