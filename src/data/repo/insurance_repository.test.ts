@@ -97,45 +97,43 @@ describe('insurance cards against the demo server', () => {
     expect((await repo.getCards(lama)).map((card) => card.policyNo)).toEqual(['AZ-1']);
   });
 
+  const expiryRefused = 'Please choose an expiry date from today on.';
   it.each([
-    {
-      case: 'a blank company',
-      args: [lama, '  ', 'P-1', '31-Dec-2030', 'M-1', null],
-      message: 'Please enter the insurance company.',
-    },
-    {
-      case: 'an expiry in the past',
-      args: [lama, 'C', 'P-1', '01-Jan-2020', 'M-1', null],
-      message: 'Please choose an expiry date from today on.',
-    },
-    {
-      case: 'an expiry after 1 January 2099',
-      args: [lama, 'C', 'P-1', '02-Jan-2099', 'M-1', null],
-      message: 'Please choose an expiry date from today on.',
-    },
-    {
-      case: 'an expiry the date field never writes',
-      args: [lama, 'C', 'P-1', '2030-12-31', 'M-1', null],
-      message: 'Please choose an expiry date from today on.',
-    },
+    { case: 'a blank company', card: { company: '  ' }, message: 'Please enter the insurance company.' },
+    { case: 'an expiry in the past', card: { expiry: '01-Jan-2020' }, message: expiryRefused },
+    { case: 'an expiry after 1 January 2099', card: { expiry: '02-Jan-2099' }, message: expiryRefused },
+    { case: 'an expiry the date field never writes', card: { expiry: '2030-12-31' }, message: expiryRefused },
     {
       case: 'a photo that is no picture',
-      args: [lama, 'C', 'P-1', '31-Dec-2030', 'M-1', 'bm90IGEgcGljdHVyZQ=='],
+      card: { photo: 'bm90IGEgcGljdHVyZQ==' },
       message: 'The picture could not be read. Please choose another one.',
     },
     {
       case: 'a policy the member has already',
-      args: [1001, 'Bupa', 'BUPA-4471902', '31-Dec-2030', 'M-1', null],
+      card: { memberId: 1001, policy: 'BUPA-4471902' },
       message: 'This insurance card is already registered for this member.',
     },
     {
       case: 'someone outside the family',
-      args: [1101, 'C', 'P-1', '31-Dec-2030', 'M-1', null],
+      card: { memberId: 1101 },
       message: 'This member is not in your family.',
     },
-  ] as const)("refuses $case with the server's message, adding nothing", async ({ args, message }) => {
+  ])("refuses $case with the server's message, adding nothing", async ({ card, message }) => {
     await logIn();
-    const error = await failureOf(repo.addCard(...args));
+    const {
+      memberId = lama,
+      company = 'C',
+      policy = 'P-1',
+      expiry = '31-Dec-2030',
+      photo = null,
+    } = card as {
+      memberId?: number;
+      company?: string;
+      policy?: string;
+      expiry?: string;
+      photo?: string | null;
+    };
+    const error = await failureOf(repo.addCard(memberId, company, policy, expiry, 'M-1', photo));
     expect(error).toMatchObject({ message, isUnauthorized: false });
     expect(await repo.getCards(lama)).toEqual([]);
   });
