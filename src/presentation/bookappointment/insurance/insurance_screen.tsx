@@ -19,7 +19,7 @@ import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialo
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { showSessionExpired } from '../../auth/session/session_dialogs';
-import { AppointmentPaymentArgs } from './arguments/appointment_payment_args';
+import type { AppointmentPaymentArgs } from './arguments/appointment_payment_args';
 import { InsuranceBloc } from './insurance_bloc';
 import { AddInsuranceCard, InsuranceCardsFetch } from './insurance_events';
 import { InsuranceCardAdded, InsuranceCardsErrorState } from './insurance_states';
@@ -111,23 +111,9 @@ export function InsuranceScreen({ args, createBloc = defaultBloc }: InsuranceScr
     // One payment page at a time: taps wait until it is popped again.
     if (chosen === undefined || proceeding.current) return;
     proceeding.current = true;
-    void navigator
-      .pushNamed(
-        '/appointmentpaymentscreen',
-        new AppointmentPaymentArgs(
-          args.doctor,
-          args.schedule,
-          args.member,
-          args.offerCard,
-          args.date,
-          args.appointmentType,
-          chosen,
-          args.paymode,
-        ),
-      )
-      .finally(() => {
-        proceeding.current = false;
-      });
+    void navigator.pushNamed('/appointmentpaymentscreen', args.withInsuranceCard(chosen)).finally(() => {
+      proceeding.current = false;
+    });
   };
 
   return (

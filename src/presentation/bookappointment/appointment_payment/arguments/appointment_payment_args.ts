@@ -25,4 +25,18 @@ export class AppointmentPaymentArgs {
     /** "1" cash, "2" insurance. */
     readonly paymode: string,
   ) {}
+
+  /** A copy of every field with the card the patient ticked. */
+  withInsuranceCard(card: InsuranceCard): AppointmentPaymentArgs {
+    return new AppointmentPaymentArgs(
+      this.doctor,
+      this.schedule,
+      this.member,
+      this.offerCard,
+      this.date,
+      this.appointmentType,
+      card,
+      this.paymode,
+    );
+  }
 }
