@@ -6,7 +6,7 @@ import { callModules } from './calls/index.ts';
 import { registerControl } from './control.ts';
 import { registerCors } from './cors.ts';
 import { fail, langOf, t } from './envelope.ts';
-import { FaultQueue } from './faults.ts';
+import { cutBodyAfter, FaultQueue } from './faults.ts';
 import { defaultSettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 
@@ -67,6 +67,11 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
       request.raw.socket.destroy();
       log(`${request.method} ${pathOf(request.url)} dropped`);
       return;
+    }
+    if (fault.dropAfterBytes !== undefined) {
+      cutBodyAfter(reply.raw, fault.dropAfterBytes, () =>
+        log(`${request.method} ${pathOf(request.url)} cut after ${fault.dropAfterBytes} bytes`),
+      );
     }
     if (fault.status === undefined) return;
     if (typeof fault.body === 'string') reply.type('text/plain; charset=utf-8');

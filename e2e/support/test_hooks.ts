@@ -39,6 +39,13 @@ export interface GeoPosition {
   longitude: number;
 }
 
+/** What the browser's share stand-in recorded of one share. */
+export interface ShareRecord {
+  files: { name: string; type: string; size: number }[];
+  title?: string;
+  via: 'web-share' | 'save-link';
+}
+
 export interface DalvoTestHooks {
   http: {
     get<T = unknown>(
@@ -72,6 +79,9 @@ export interface DalvoTestHooks {
   notificationPermission: { requests(): number };
   urlLauncher: { opened(): string[] };
   backButton: { press(): void };
+  /** The browser's download folder: every stored name, half-written ones included. */
+  files: { names(): Promise<string[]> };
+  share: { shared(): Promise<ShareRecord[]> };
 }
 
 export type WindowWithHooks = Window & { __dalvoTest?: DalvoTestHooks };

@@ -1,6 +1,7 @@
 import type { RouteTable } from './navigator/route_table';
 import type { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
 import type { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import type { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import type { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
 import type { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
@@ -52,7 +53,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/view_offers_screen': ViewOfferArguments;
   '/home_care': HomeCareArguments;
   '/speciality_screen': SpecialityArguments;
-  '/hospital_selection': unknown;
+  '/hospital_selection': HospitalSelection;
   '/success_screen': unknown;
   '/doctor_selection': unknown;
   '/view_offer_details_screen': ViewDetailsArguments;

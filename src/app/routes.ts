@@ -7,6 +7,7 @@ import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/argum
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
+import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -76,6 +77,13 @@ const table = defineRoutes({
     '/insurance_screen': generatedRoute(
       AppointmentPaymentArgs,
       lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
+    ),
+    '/speciality_screen': generatedRoute(
+      SpecialityArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/speciality/speciality_screen'),
+        'SpecialityScreen',
+      ),
     ),
   },
 });

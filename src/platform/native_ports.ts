@@ -12,6 +12,8 @@ import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
 import { CapacitorImageSource } from './image_source/capacitor';
 import { CapacitorWebView } from './web_view/capacitor';
 import { CapacitorGeolocation } from './geolocation/capacitor';
+import { CapacitorFileStore } from './file_store/capacitor';
+import { CapacitorShare } from './share/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -32,5 +34,7 @@ export function nativePorts(): Ports {
     imageSource: new CapacitorImageSource(),
     webView: new CapacitorWebView(),
     geolocation: new CapacitorGeolocation(),
+    fileStore: new CapacitorFileStore(),
+    share: new CapacitorShare(),
   };
 }

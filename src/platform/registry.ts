@@ -28,6 +28,9 @@ import { lazyWebView } from './web_view/lazy';
 import type { GeolocationPort } from './geolocation/geolocation';
 import { lazyGeolocation } from './geolocation/lazy';
 import { config } from '../app/config';
+import type { FileStore } from './file_store/file_store';
+import type { Share } from './share/share';
+import { createBrowserFilePorts } from './file_store/lazy_browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -46,6 +49,8 @@ export interface Ports {
   imageSource: ImageSource;
   webView: WebViewPort;
   geolocation: GeolocationPort;
+  fileStore: FileStore;
+  share: Share;
 }
 
 function browserPorts(): Ports {
@@ -70,6 +75,7 @@ function browserPorts(): Ports {
       () => import('./geolocation/browser').then((m) => m.createBrowserGeolocation()),
       config.testHooks,
     ),
+    ...createBrowserFilePorts(),
   };
 }
 

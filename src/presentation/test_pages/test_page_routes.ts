@@ -5,6 +5,7 @@ export const crashProbeRoute = '/__test/crash';
 export const dateFieldProbeRoute = '/__test/date_field';
 export const photoPickerProbeRoute = '/__test/photo_picker';
 export const pushProbeRoute = '/__test/push';
+export const downloadProbeRoute = '/__test/download';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -21,5 +22,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
     [dateFieldProbeRoute]: lazyPage(() => import('./date_field_probe_screen'), 'DateFieldProbeScreen'),
     [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
     [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
+    [downloadProbeRoute]: lazyPage(() => import('./download_probe_screen'), 'DownloadProbeScreen'),
   };
 }
