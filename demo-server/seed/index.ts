@@ -13,6 +13,7 @@ import {
   type TakenSlot,
 } from './doctors.ts';
 import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedInsuranceCards, type InsuranceCardRecord } from './insurance.ts';
 import { seedPatients, type Patient } from './patients.ts';
 
 /**
@@ -41,6 +42,8 @@ export interface DemoData {
   patients: Patient[];
   /** Additions and changes of members waiting for their one-time code. */
   memberChanges: PendingMemberChange[];
+  /** Insurance cards of the families' members, in the order each member's list shows them. */
+  insuranceCards: InsuranceCardRecord[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -62,5 +65,6 @@ export function seedData(settings: DemoSettings): DemoData {
     members: seedFamily(),
     patients: seedPatients(),
     memberChanges: [],
+    insuranceCards: seedInsuranceCards(),
   };
 }

@@ -13,6 +13,7 @@ import type { WebArguments } from '../presentation/common/web_view/arguments/web
 import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -48,7 +49,7 @@ type FixedRouteName = (typeof Routes)[keyof typeof Routes];
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
   '/update_screen': UpdateArguments;
-  '/insurance_screen': unknown;
+  '/insurance_screen': AppointmentPaymentArgs;
   '/appointments': ViewAppointmentsArguments;
   '/lab_results': undefined;
   '/view_offers_screen': ViewOfferArguments;

@@ -8,6 +8,7 @@ import { WebArguments } from '../presentation/common/web_view/arguments/web_argu
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
@@ -75,6 +76,10 @@ const table = defineRoutes({
     '/update_screen': generatedRoute(
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/insurance_screen': generatedRoute(
+      AppointmentPaymentArgs,
+      lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
     ),
     '/speciality_screen': generatedRoute(
       SpecialityArguments,
