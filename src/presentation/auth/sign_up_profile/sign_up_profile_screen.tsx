@@ -29,6 +29,7 @@ import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation'
 import { showDalvoImagePicker } from '../../../utils/widgets/image_picker/dalvo_image_picker';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
+import { ProfileImageWithCameraButton } from '../../../utils/widgets/profile_image_with_camera_button';
 import { SignUpPageLayout } from '../../../utils/widgets/sign_up_page_layout';
 import type { SignUpProfileArguments } from './arguments/sign_up_profile_arguments';
 import { SignUpProfileBloc } from './sign_up_profile_bloc';
@@ -38,7 +39,6 @@ import {
   SignUpProfileErrorState,
   SignUpProfileSuccessfulState,
 } from './sign_up_profile_states';
-import { ProfileImageWithCameraButton } from './widgets/profile_image_with_camera_button';
 
 // Shown as these English words in both languages, as the backend's records have them.
 const genderItems: readonly DalvoDropdownItem[] = [{ Female: '0' }, { Male: '1' }];
@@ -154,11 +154,11 @@ export function SignUpProfileScreen({ args, createBloc = defaultBloc }: SignUpPr
 
   const photoButton = (
     <ProfileImageWithCameraButton
-      file={photo}
-      url={member.profileImageUrl}
+      picked={photo}
+      imageUrl={member.profileImageUrl}
       alt={strings.profile_title}
-      cameraLabel={strings.upload_image}
-      onCameraTap={() => showDalvoImagePicker(navigator, (picked) => void cropPhoto(picked))}
+      buttonLabel={strings.upload_image}
+      onTap={() => showDalvoImagePicker(navigator, (picked) => void cropPhoto(picked))}
     />
   );
 
