@@ -23,8 +23,8 @@ import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_butto
 import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
+import { VisibilityButton } from '../../../utils/widgets/visibility_button';
 // The eye of the login screen's password field, which these fields share.
-import { VisibilityButton } from '../login_email/widgets/visibility_button';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import { ResetPassword } from './reset_password_events';
 import {

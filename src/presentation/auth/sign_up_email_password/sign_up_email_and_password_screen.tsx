@@ -16,6 +16,7 @@ import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { SignUpPageLayout } from '../../../utils/widgets/sign_up_page_layout';
+import { VisibilityButton } from '../../../utils/widgets/visibility_button';
 import { SignUpProfileArguments } from '../sign_up_profile/arguments/sign_up_profile_arguments';
 import { SignUpEmailAndPasswordBloc } from './sign_up_email_and_password_bloc';
 import { SignUpEmailAndPassword } from './sign_up_email_and_password_events';
@@ -23,7 +24,6 @@ import {
   SignUpEmailAndPasswordErrorState,
   SignUpEmailAndPasswordSuccessfulState,
 } from './sign_up_email_and_password_states';
-import { VisibilityButton } from './widgets/visibility_button';
 
 const passwordCheck = (text: string) => (text === '' ? i18n.t('enter_valid_password') : null);
 

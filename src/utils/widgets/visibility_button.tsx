@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { translate } from '../../../../app/i18n';
+import { translate } from '../../app/i18n';
 
 export interface VisibilityButtonProps {
   hidden: boolean;
