@@ -15,6 +15,7 @@ import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialo
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextButton } from '../../../utils/widgets/dalvo_text_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { FieldPicture } from '../../../utils/widgets/field_picture';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { useUpdateNotices } from '../../../utils/widgets/use_update_notices';
@@ -24,7 +25,6 @@ import { LoginWithEmail } from './login_with_email_events';
 import { LoginWithEmailErrorState, LoginWithEmailSuccessfulState } from './login_with_email_states';
 import { AuthFormColumn } from './widgets/auth_form_column';
 import { EmailField } from './widgets/email_field';
-import { FieldPicture } from './widgets/field_picture';
 import { unfocusOutsideControls } from './widgets/unfocus';
 
 /** The platform's request source; none in a browser, as the code login sends it too. */

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +24,7 @@ import { DalvoDatePicker } from '../../../utils/widgets/dalvo_date_picker';
 import { DalvoDropdown, type DalvoDropdownItem } from '../../../utils/widgets/dalvo_dropdown';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { FieldPicture } from '../../../utils/widgets/field_picture';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { showDalvoImagePicker } from '../../../utils/widgets/image_picker/dalvo_image_picker';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
@@ -47,10 +47,6 @@ const required = (key: string) => (text: string) => (text === '' ? i18n.t(key) :
 const dateCheck = required('please_select_a_date');
 const genderCheck = required('please_select_a_gender');
 const nationalityCheck = required('please_select_a_nationality');
-
-function FieldPicture({ src }: { src: string }) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24, display: 'block' }} />;
-}
 
 const genderValue = (gender: number) => (gender === 0 ? '0' : gender === 1 ? '1' : null);
 
