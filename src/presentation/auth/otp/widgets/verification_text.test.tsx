@@ -1,4 +1,6 @@
-import { splitVerificationMessage } from './verification_text';
+import { screen } from '@testing-library/react';
+import { renderScreen } from '../../../../test/render_screen';
+import { splitVerificationMessage, VerificationText } from './verification_text';
 
 describe('splitVerificationMessage', () => {
   it.each([
@@ -14,5 +16,21 @@ describe('splitVerificationMessage', () => {
     { case: 'no message', message: undefined, plain: '', bold: '' },
   ])('splits $case', ({ message, plain, bold }) => {
     expect(splitVerificationMessage(message)).toEqual({ plainText: plain, boldText: bold });
+  });
+});
+
+describe('VerificationText in Arabic', () => {
+  it.each([
+    { case: 'a number, left to right with its "+" in front', bold: '+966501234567', dir: 'ltr' },
+    { case: 'an Arabic word, in its own direction', bold: 'جوالك', dir: 'auto' },
+  ])('sets apart $case', ({ bold, dir }) => {
+    const message = `تم إرسال رمز التحقق إلى ${bold}`;
+    renderScreen(<VerificationText id="code-message" {...splitVerificationMessage(message)} />, {
+      locale: 'ar',
+    });
+    const run = screen.getByText(bold);
+    expect(run.tagName).toBe('BDI');
+    expect(run).toHaveAttribute('dir', dir);
+    expect(document.getElementById('code-message')).toHaveTextContent(message);
   });
 });

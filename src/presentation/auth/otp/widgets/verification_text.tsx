@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { BoldRun } from '../../../../utils/widgets/highlighted_text';
 
 export interface VerificationTextProps {
   plainText: string;
@@ -25,10 +25,7 @@ export function VerificationText({ plainText, boldText, id }: VerificationTextPr
   return (
     <Typography id={id} variant="subtitle2" component="p" sx={{ textAlign: 'center', minHeight: '1.5em' }}>
       {plainText}
-      {/* A number keeps its own reading order inside an Arabic sentence. */}
-      <Box component="bdi" sx={{ fontWeight: 700 }}>
-        {boldText}
-      </Box>
+      <BoldRun text={boldText} />
     </Typography>
   );
 }
