@@ -1,5 +1,6 @@
 import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
@@ -24,6 +25,7 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/view_offers_screen': ViewOfferArguments,
   '/view_offer_details_screen': ViewDetailsArguments,
   '/speciality_screen': SpecialityArguments,
+  '/hospital_selection': HospitalSelection,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
 };

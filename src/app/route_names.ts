@@ -10,6 +10,7 @@ import type { WebArguments } from '../presentation/common/web_view/arguments/web
 import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import type { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -51,7 +52,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/view_offers_screen': ViewOfferArguments;
   '/home_care': HomeCareArguments;
   '/speciality_screen': SpecialityArguments;
-  '/hospital_selection': unknown;
+  '/hospital_selection': HospitalSelection;
   '/success_screen': unknown;
   '/doctor_selection': unknown;
   '/view_offer_details_screen': ViewDetailsArguments;

@@ -6,6 +6,7 @@ import { WebArguments } from '../presentation/common/web_view/arguments/web_argu
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -71,6 +72,13 @@ const table = defineRoutes({
     '/update_screen': generatedRoute(
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/hospital_selection': generatedRoute(
+      HospitalSelection,
+      lazyPage(
+        () => import('../presentation/bookappointment/hospital_selection/hospital_selection_map_screen'),
+        'HospitalSelectionMapScreen',
+      ),
     ),
   },
 });

@@ -1,0 +1,69 @@
+// Stand-in until the region sheet's own machine lands (the same exports and behaviour).
+import { translate } from '../../../app/i18n';
+import { Bloc } from '../../../core/bloc/bloc';
+import { LocalStorageServices } from '../../../data/localstorage/local_storage_services';
+import { AppointmentRepository } from '../../../data/repo/appointment_repository';
+import { ApiError } from '../../../error/failure';
+import { GetBranches, GetRegion, type BranchBlocEvent } from './branch_events';
+import {
+  BranchBlocErrorState,
+  BranchLoadingState,
+  GetBranchesEmptyState,
+  GetBranchSuccessState,
+  GetRegionSuccessState,
+  type BranchBlocStates,
+} from './branch_states';
+
+export type BranchRepository = Pick<AppointmentRepository, 'getBranches'>;
+export type NearestBranchStorage = Pick<LocalStorageServices, 'getBranch'>;
+
+/**
+ * The regions, or the branches of one region for a speciality. Every failure ends in the error
+ * state; one that is no ApiError is printed and shown as "something went wrong".
+ */
+export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
+  private nearest = '';
+
+  constructor(
+    private readonly repository: BranchRepository = AppointmentRepository.instance,
+    private readonly storage: NearestBranchStorage = LocalStorageServices.instance,
+  ) {
+    super(new BranchLoadingState());
+    this.on(GetRegion, async (_event, emit) => {
+      emit(new BranchLoadingState());
+      try {
+        emit(new GetRegionSuccessState(await this.repository.getBranches(null, null, null)));
+      } catch (error) {
+        emit(new BranchBlocErrorState(asApiError(error)));
+      }
+    });
+    this.on(GetBranches, async (event, emit) => {
+      try {
+        this.nearest = await this.storage.getBranch();
+        emit(new BranchLoadingState());
+        const regions = await this.repository.getBranches(
+          event.regionId,
+          event.departmentId ?? null,
+          event.appointmentType,
+        );
+        if (regions.length === 0) {
+          emit(new GetBranchesEmptyState(translate('no_records')));
+          return;
+        }
+        emit(new GetBranchSuccessState(regions[0].branches, this.nearest));
+      } catch (error) {
+        emit(new BranchBlocErrorState(asApiError(error)));
+      }
+    });
+  }
+
+  get nearestBranchId(): string {
+    return this.nearest;
+  }
+}
+
+function asApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  console.warn('Branches failed to load:', error instanceof Error ? error.message : String(error));
+  return new ApiError(translate('something_went_wrong'));
+}

@@ -1,0 +1,50 @@
+// Stand-in until the region sheet's own machine lands (the same exports and behaviour).
+import { Equatable } from '../../../core/bloc/equatable';
+import type { Branch } from '../../../data/models/branch';
+import type { BranchDetails } from '../../../data/models/branch_details';
+import type { ApiError } from '../../../error/failure';
+
+/** The states compare by class alone: the machine never shows the same kind twice in a row. */
+export abstract class BranchBlocState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class BranchLoadingState extends BranchBlocState {}
+
+export class GetRegionSuccessState extends BranchBlocState {
+  constructor(readonly regions: readonly Branch[]) {
+    super();
+  }
+}
+
+/** The branches of the region asked for, and the branch stored as nearest to the patient. */
+export class GetBranchSuccessState extends BranchBlocState {
+  constructor(
+    readonly branches: readonly BranchDetails[],
+    /** "" when none is stored. */
+    readonly nearestBranchId: string,
+  ) {
+    super();
+  }
+}
+
+export class GetBranchesEmptyState extends BranchBlocState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class BranchBlocErrorState extends BranchBlocState {
+  constructor(readonly error: ApiError) {
+    super();
+  }
+}
+
+export type BranchBlocStates =
+  | BranchLoadingState
+  | GetRegionSuccessState
+  | GetBranchSuccessState
+  | GetBranchesEmptyState
+  | BranchBlocErrorState;
