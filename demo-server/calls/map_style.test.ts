@@ -58,8 +58,14 @@ describe('the offline map style', () => {
     expect(data.features.some((feature) => feature.properties.kind === 'road')).toBe(true);
     for (const branch of seedBranches()) {
       const point: [number, number] = [branch.longitude, branch.latitude];
-      expect(polygons('land').some((ring) => inside(point, ring)), `${branch.id} on land`).toBe(true);
-      expect(polygons('urban').some((ring) => inside(point, ring)), `${branch.id} in a city`).toBe(true);
+      expect(
+        polygons('land').some((ring) => inside(point, ring)),
+        `${branch.id} on land`,
+      ).toBe(true);
+      expect(
+        polygons('urban').some((ring) => inside(point, ring)),
+        `${branch.id} in a city`,
+      ).toBe(true);
     }
   });
 });

@@ -21,7 +21,15 @@ const colours = {
 
 const kind = (name: string) => ['==', ['get', 'kind'], name];
 /** Line widths that grow with the zoom, so roads stay thin from afar and readable up close. */
-const width = (far: number, near: number) => ['interpolate', ['exponential', 1.6], ['zoom'], 6, far, 16, near];
+const width = (far: number, near: number) => [
+  'interpolate',
+  ['exponential', 1.6],
+  ['zoom'],
+  6,
+  far,
+  16,
+  near,
+];
 
 /**
  * A MapLibre style that works offline: the data goes inline, and the style draws no text and no
@@ -34,13 +42,22 @@ export function mapStyle(): Record<string, unknown> {
     sources: { saudi: { type: 'geojson', data: geometry } },
     layers: [
       { id: 'sea', type: 'background', paint: { 'background-color': colours.sea } },
-      { id: 'land', type: 'fill', source: 'saudi', filter: kind('land'), paint: { 'fill-color': colours.land } },
+      {
+        id: 'land',
+        type: 'fill',
+        source: 'saudi',
+        filter: kind('land'),
+        paint: { 'fill-color': colours.land },
+      },
       {
         id: 'urban',
         type: 'fill',
         source: 'saudi',
         filter: kind('urban'),
-        paint: { 'fill-color': colours.urban, 'fill-opacity': ['interpolate', ['linear'], ['zoom'], 5, 0.4, 10, 1] },
+        paint: {
+          'fill-color': colours.urban,
+          'fill-opacity': ['interpolate', ['linear'], ['zoom'], 5, 0.4, 10, 1],
+        },
       },
       {
         id: 'coast',

@@ -7,7 +7,14 @@ import { config } from '../../app/config';
 import { translate } from '../../app/i18n';
 import { ports } from '../../platform/registry';
 import { trackMapForTests } from './map_test_control';
-import type { CameraPosition, CameraState, DalvoMapController, DalvoMapProps, LatLng, MapMarker } from './map_types';
+import type {
+  CameraPosition,
+  CameraState,
+  DalvoMapController,
+  DalvoMapProps,
+  LatLng,
+  MapMarker,
+} from './map_types';
 import {
   createMarkerElement,
   infoWindowContent,
@@ -139,7 +146,10 @@ export default function MapLibreView({
 
     const corner = made.isRtl ? 'top-left' : 'top-right';
     if (made.compassEnabled) {
-      map.addControl(new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }), corner);
+      map.addControl(
+        new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
+        corner,
+      );
     }
     if (made.myLocationEnabled) {
       let dot: Marker | null = null;
@@ -173,7 +183,12 @@ export default function MapLibreView({
           flights.add(done);
           map.once('moveend', done);
           // Not essential: the patient's reduced-motion setting makes it a jump.
-          map.flyTo({ center: lngLat(to.target), zoom: to.zoom, bearing: to.bearing ?? 0, pitch: to.tilt ?? 0 });
+          map.flyTo({
+            center: lngLat(to.target),
+            zoom: to.zoom,
+            bearing: to.bearing ?? 0,
+            pitch: to.tilt ?? 0,
+          });
         }),
       camera: () => cameraOf(map),
       showInfoWindow: (markerId) => {
@@ -214,7 +229,12 @@ export default function MapLibreView({
     const height = shownSize(entry.data).height;
     popup.current?.remove();
     // Its tip touches the top centre of the marker's picture.
-    popup.current = new Popup({ anchor: 'bottom', offset: [0, -height], closeButton: true, maxWidth: '260px' })
+    popup.current = new Popup({
+      anchor: 'bottom',
+      offset: [0, -height],
+      closeButton: true,
+      maxWidth: '260px',
+    })
       .setLngLat(lngLat(entry.data.position))
       .setDOMContent(infoWindowContent(info))
       .addTo(map);

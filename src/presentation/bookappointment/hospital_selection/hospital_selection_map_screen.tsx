@@ -70,7 +70,10 @@ function messageOf(state: BranchBlocErrorState): string {
  * marker and brings the camera to it. Next (with a branch) or skip (with or without one) goes on
  * to the doctors.
  */
-export function HospitalSelectionMapScreen({ args, createBloc = defaultBloc }: HospitalSelectionMapScreenProps) {
+export function HospitalSelectionMapScreen({
+  args,
+  createBloc = defaultBloc,
+}: HospitalSelectionMapScreenProps) {
   useTranslation(undefined, { i18n });
   const navigator = useNavigator();
   const bloc = useBloc(createBloc);
@@ -95,7 +98,8 @@ export function HospitalSelectionMapScreen({ args, createBloc = defaultBloc }: H
         if (live) setMapIcon(icon);
       },
       // The map's own pin stands in for the picture.
-      (error: unknown) => console.warn('Marker picture:', error instanceof Error ? error.message : String(error)),
+      (error: unknown) =>
+        console.warn('Marker picture:', error instanceof Error ? error.message : String(error)),
     );
     return () => {
       live = false;
@@ -159,7 +163,13 @@ export function HospitalSelectionMapScreen({ args, createBloc = defaultBloc }: H
 
       <Toolbar
         component="header"
-        sx={{ position: 'absolute', top: 0, insetInline: 0, justifyContent: 'space-between', pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
       >
         <IconButton
           aria-label={translate('close')}
@@ -214,7 +224,10 @@ export function HospitalSelectionMapScreen({ args, createBloc = defaultBloc }: H
         </Fab>
       )}
 
-      <Box component="section" sx={{ position: 'absolute', bottom: 0, insetInline: 0, height: branchRowHeight }}>
+      <Box
+        component="section"
+        sx={{ position: 'absolute', bottom: 0, insetInline: 0, height: branchRowHeight }}
+      >
         <BranchArea state={state} picked={picked} onToggle={toggle} />
       </Box>
     </Box>
@@ -230,7 +243,9 @@ interface BranchAreaProps {
 /** The bottom of the screen, by the machine's last state. */
 function BranchArea({ state, picked, onToggle }: BranchAreaProps) {
   const centred = (content: React.ReactNode) => (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </Box>
   );
   if (state instanceof GetBranchSuccessState) {
     return <BranchCardRow branches={state.branches} picked={picked} onToggle={onToggle} />;

@@ -33,7 +33,13 @@ export function BranchCell({ branch, isPicked, onToggle, width }: BranchCellProp
       <ButtonBase
         aria-pressed={isPicked}
         onClick={() => onToggle(!isPicked)}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'start' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          textAlign: 'start',
+        }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '2px' }}>
           <DalvoImage

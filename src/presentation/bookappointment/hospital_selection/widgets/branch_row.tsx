@@ -53,7 +53,11 @@ export function BranchRowPlaceholder() {
               aria-hidden
               sx={{ width, flexShrink: 0, mx: `${cardMargin}px`, p: '4px', borderRadius: '8px' }}
             >
-              <CustomShapeShimmer width={imageWidth} height={Math.round(imageWidth / 2)} shape={{ radius: 6 }} />
+              <CustomShapeShimmer
+                width={imageWidth}
+                height={Math.round(imageWidth / 2)}
+                shape={{ radius: 6 }}
+              />
               <CustomShapeShimmer width="80%" height={16} />
               <CustomShapeShimmer width="60%" height={14} />
             </Card>
