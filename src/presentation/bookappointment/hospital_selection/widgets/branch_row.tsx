@@ -130,17 +130,20 @@ export function BranchCardRow({ branches, picked, onToggle }: BranchCardRowProps
               role="listitem"
               key={item.key}
               data-branch-card=""
+              // Inline, so that the style cache's mirroring for right to left leaves it alone.
+              style={{
+                [isRtl ? 'right' : 'left']: 0,
+                width: itemWidth,
+                transform: `translateX(${isRtl ? -item.start : item.start}px)`,
+              }}
               sx={{
                 position: 'absolute',
                 top: 0,
-                ...(isRtl ? { right: 0 } : { left: 0 }),
-                width: itemWidth,
                 height: '100%',
                 px: `${cardMargin}px`,
                 boxSizing: 'border-box',
                 display: 'flex',
                 alignItems: 'center',
-                transform: `translateX(${isRtl ? -item.start : item.start}px)`,
               }}
             >
               <BranchCell
