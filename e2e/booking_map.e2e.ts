@@ -17,6 +17,8 @@ const texts = {
     map: 'Map',
     loading: 'Loading',
     branches: 'Branches',
+    north: 'Turn the map back to north',
+    noMap: 'The map cannot be shown on this device.',
     expired: 'Your session has expired. Please sign in again.',
   },
   ar: {
@@ -28,6 +30,8 @@ const texts = {
     map: 'الخريطة',
     loading: 'جارٍ التحميل',
     branches: 'الفروع',
+    north: 'إعادة الخريطة نحو الشمال',
+    noMap: 'لا يمكن عرض الخريطة على هذا الجهاز.',
     expired: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مرة أخرى.',
   },
 } as const;
@@ -152,8 +156,17 @@ journey(
       branches.map((branch) => `${branch.Name}${branch.Address}`),
       'every branch in the order received',
     );
+    const [first, second] = await Promise.all(
+      [branches[0], branches[1]].map(async (branch) => (await card(page, branch.Name).boundingBox())!.x),
+    );
+    assert.ok(locale === 'ar' ? first > second : first < second, 'the row starts where the reading does');
     assert.deepEqual(await markers(page), [], 'nothing picked, no marker');
     assertCameraAt(await hooks(page).camera(), startCamera);
+    await screen(page).getByRole('button', { name: t.north }).waitFor();
+    assert.equal(
+      await screen(page).locator('.maplibregl-ctrl-zoom-in, .maplibregl-ctrl-zoom-out').count(),
+      0,
+    );
     assert.equal(await screen(page).getByRole('button', { name: t.next }).count(), 0);
     await expectAccessible(page, `hospital map [${locale}]`);
 
@@ -280,6 +293,48 @@ journey(
     await page.waitForFunction(async () => {
       const routes = await (window as WindowWithHooks).__dalvoTest!.navigator.routes();
       return !routes.includes('/hospital_selection');
+    });
+  },
+  { locales: ['en', 'ar'] },
+);
+
+journey(
+  'on a phone without WebGL the map’s place says so, and the hospitals can still be picked and the step taken',
+  async ({ page, locale, baseUrl }) => {
+    const t = texts[locale];
+    await page.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
+        if (/webgl/i.test(kind)) return null;
+        return (getContext as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof getContext;
+    });
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (/maplibre/i.test(new URL(request.url()).pathname)) mapCode.push(request.url());
+    });
+    await signIn(page, locale, '');
+    const branches = await openHospitalMap(page, baseUrl, locale);
+    await screen(page).getByRole('alert').getByText(t.noMap, { exact: true }).waitFor();
+    assert.equal(await hooks(page).camera(), null, 'no map was made');
+    assert.deepEqual(mapCode, [], 'nor its code fetched');
+    await expectAccessible(page, `hospital map without WebGL [${locale}]`);
+
+    const chosen = branches[0];
+    await card(page, chosen.Name).click();
+    assert.equal(await card(page, chosen.Name).getAttribute('aria-pressed'), 'true');
+    const before = (await hooks(page).pushes()).length;
+    await screen(page).getByRole('button', { name: t.next }).click();
+    const push = await lastPush(page, before + 1);
+    assert.deepEqual(push.arguments, {
+      regionId: '1',
+      departmentId: '3',
+      branchId: chosen.BranchId,
+      appointmentType: '1',
     });
   },
   { locales: ['en', 'ar'] },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -50,7 +50,7 @@ export interface HospitalSelectionMapScreenProps extends PageProps<HospitalSelec
 
 const defaultBloc = () => new BranchBloc();
 
-/** A promise with its resolve function, for the map controller that comes once the map exists. */
+/** A promise with its resolve function, for the map that exists only once it has been made. */
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve: (value: T) => void = () => {};
   const promise = new Promise<T>((settle) => {
@@ -81,7 +81,16 @@ export function HospitalSelectionMapScreen({
   const [marked, setMarked] = useState<readonly BranchDetails[]>([]);
   const [picked, setPicked] = useState<BranchDetails | null>(null);
   const [mapIcon, setMapIcon] = useState<MarkerIcon | null>(null);
-  const [controller] = useState(() => deferred<DalvoMapController>());
+  // The latest map made: should the map be made anew, the camera moves go to the new one.
+  const [mapReady] = useState(() => deferred<void>());
+  const mapController = useRef<DalvoMapController | null>(null);
+  const mapCreated = useCallback(
+    (created: DalvoMapController) => {
+      mapController.current = created;
+      mapReady.resolve();
+    },
+    [mapReady],
+  );
   const stepping = useRef(false);
   const started = useRef<BranchBloc | null>(null);
 
@@ -126,8 +135,8 @@ export function HospitalSelectionMapScreen({
     setMarked([branch]);
     const position = branchPosition(branch);
     if (position === null) return;
-    void controller.promise.then((map) =>
-      map.animateCamera({ target: position, zoom: pickedZoom, bearing: 0, tilt: 0 }),
+    void mapReady.promise.then(() =>
+      mapController.current?.animateCamera({ target: position, zoom: pickedZoom, bearing: 0, tilt: 0 }),
     );
   };
 
@@ -155,7 +164,7 @@ export function HospitalSelectionMapScreen({
         initialCamera={initialCamera}
         markers={markers}
         label={translate('map')}
-        onMapCreated={controller.resolve}
+        onMapCreated={mapCreated}
         compassEnabled
         myLocationEnabled={false}
         controlInsets={{ top: titleBarHeight + specialityCardHeight + 24, bottom: branchRowHeight + 8 }}
