@@ -199,15 +199,21 @@ journey(
     assert.equal(await infoWindow.getByText(chosen.Name, { exact: true }).count(), 1);
     await expectAccessible(page, `hospital map, a branch picked [${locale}]`);
 
+    // Another card: its marker takes the place of the first, with the info window gone.
+    const instead = branches[0];
+    await card(page, instead.Name).click();
+    await infoWindow.waitFor({ state: 'detached' });
+    assert.deepEqual(await markers(page), [[instead.BranchId, instead.Name]]);
+    assert.equal(await card(page, chosen.Name).getAttribute('aria-pressed'), 'false');
+
     const before = (await hooks(page).pushes()).length;
-    const next = screen(page).getByRole('button', { name: t.next });
-    await next.click();
+    await screen(page).getByRole('button', { name: t.next }).click();
     const push = await lastPush(page, before + 1);
     assert.equal(push.name, '/doctor_selection');
     assert.deepEqual(push.arguments, {
       regionId: '1',
       departmentId: '3',
-      branchId: chosen.BranchId,
+      branchId: instead.BranchId,
       appointmentType: '1',
     });
   },

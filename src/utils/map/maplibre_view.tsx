@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { Map as LibreMap, Marker, NavigationControl, Popup, setWorkerUrl, type IControl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -101,7 +101,7 @@ export default function MapLibreView({
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<LibreMap | null>(null);
   const shown = useRef(new Map<string, ShownMarker>());
-  const popup = useRef<Popup | null>(null);
+  const popup = useRef<{ markerId: string; popup: Popup } | null>(null);
   const callbacks = useRef({ onMapCreated, onTap, onMarkerTap, onFailure });
   useLayoutEffect(() => {
     callbacks.current = { onMapCreated, onTap, onMarkerTap, onFailure };
@@ -116,6 +116,32 @@ export default function MapLibreView({
     isRtl,
     label,
   });
+
+  const closeInfoWindow = useCallback(() => {
+    popup.current?.popup.remove();
+    popup.current = null;
+  }, []);
+  const openInfoWindow = useCallback(
+    (entry: ShownMarker) => {
+      const map = mapRef.current;
+      const info = entry.data.infoWindow;
+      if (map === null || info === undefined) return;
+      const height = shownSize(entry.data).height;
+      closeInfoWindow();
+      // Its tip touches the top centre of the marker's picture.
+      const opened = new Popup({
+        anchor: 'bottom',
+        offset: [0, -height],
+        closeButton: true,
+        maxWidth: '260px',
+      })
+        .setLngLat(lngLat(entry.data.position))
+        .setDOMContent(infoWindowContent(info))
+        .addTo(map);
+      popup.current = { markerId: entry.data.id, popup: opened };
+    },
+    [closeInfoWindow],
+  );
 
   useEffect(() => {
     const element = container.current;
@@ -195,7 +221,7 @@ export default function MapLibreView({
         const entry = shown.current.get(markerId);
         if (entry !== undefined) openInfoWindow(entry);
       },
-      hideInfoWindow: () => popup.current?.remove(),
+      hideInfoWindow: () => closeInfoWindow(),
     };
 
     const untrack = config.testHooks
@@ -220,29 +246,7 @@ export default function MapLibreView({
       mapRef.current = null;
       map.remove();
     };
-  }, []);
-
-  const openInfoWindow = (entry: ShownMarker) => {
-    const map = mapRef.current;
-    const info = entry.data.infoWindow;
-    if (map === null || info === undefined) return;
-    const height = shownSize(entry.data).height;
-    popup.current?.remove();
-    // Its tip touches the top centre of the marker's picture.
-    popup.current = new Popup({
-      anchor: 'bottom',
-      offset: [0, -height],
-      closeButton: true,
-      maxWidth: '260px',
-    })
-      .setLngLat(lngLat(entry.data.position))
-      .setDOMContent(infoWindowContent(info))
-      .addTo(map);
-  };
-  const openInfoWindowRef = useRef(openInfoWindow);
-  useLayoutEffect(() => {
-    openInfoWindowRef.current = openInfoWindow;
-  });
+  }, [closeInfoWindow, openInfoWindow]);
 
   // The markers on the map follow the list given, by id.
   useEffect(() => {
@@ -251,6 +255,8 @@ export default function MapLibreView({
     const wanted = new Map(markers.map((marker) => [marker.id, marker]));
     for (const [id, entry] of shown.current) {
       if (wanted.has(id)) continue;
+      // A marker taken off the map takes its info window along.
+      if (popup.current?.markerId === id) closeInfoWindow();
       entry.marker.remove();
       shown.current.delete(id);
     }
@@ -276,12 +282,12 @@ export default function MapLibreView({
       element.addEventListener('click', (event) => {
         // The tap is the marker's, not the map's.
         event.stopPropagation();
-        openInfoWindowRef.current(entry);
+        openInfoWindow(entry);
         callbacks.current.onMarkerTap?.(entry.data.id);
       });
       shown.current.set(data.id, entry);
     }
-  }, [markers]);
+  }, [markers, closeInfoWindow, openInfoWindow]);
 
   // The map's canvas carries the map's name (its library's own "Map.Title" text).
   const top = controlInsets?.top ?? 0;
