@@ -6,6 +6,8 @@ import { registerDirectoryCalls } from './directory.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
+import { registerPaymentCalls } from './payment.ts';
+import { registerCheckout } from './checkout.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -16,4 +18,6 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerMemberCalls,
   registerWebPages,
   registerFileCalls,
+  registerPaymentCalls,
+  registerCheckout,
 ];
