@@ -13,7 +13,11 @@ describe('the browser channel "dalvo"', () => {
     const before = control().calls().length;
     expect(await channel.invoke('passUrl', { baseUrl: 'http://127.0.0.1/api/' })).toBe('Url Passed');
     expect(await channel.invoke('getVoipToken')).toBe('');
-    await expect(channel.invoke('payTabby', { amount: 10 })).rejects.toThrow('not available yet');
+    control().setAnswer('payTabby', { status: 'rejected', data: 'declined' });
+    expect(await channel.invoke('payTabby', { amount: 10 })).toEqual({
+      status: 'rejected',
+      data: 'declined',
+    });
 
     expect(control().calls().slice(before)).toEqual([
       { method: 'passUrl', args: { baseUrl: 'http://127.0.0.1/api/' } },

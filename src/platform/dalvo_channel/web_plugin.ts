@@ -15,7 +15,8 @@ export interface DalvoTestControl {
 
 /**
  * The plugin's web side. A browser has no native code to hand the backend address to and no VoIP
- * token, so "passUrl" accepts and "getVoipToken" answers ""; the checkout is not there yet.
+ * token, so "passUrl" accepts and "getVoipToken" answers ""; "payTabby" shows the service's
+ * checkout page in a frame over the app and answers what the page posts.
  */
 export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   private readonly recorded: DalvoCall[] = [];
@@ -24,10 +25,10 @@ export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   private async answer(
     method: DalvoMethod,
     args: Record<string, unknown>,
-    standard: () => unknown,
+    standard: () => unknown | Promise<unknown>,
   ): Promise<DalvoAnswer> {
     this.recorded.push({ method, args: { ...args } });
-    const answer = this.answers.has(method) ? this.answers.get(method) : standard();
+    const answer = this.answers.has(method) ? this.answers.get(method) : await standard();
     if (answer instanceof Error) throw answer;
     return { value: answer };
   }
@@ -41,7 +42,10 @@ export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   }
 
   payTabby(options: Record<string, unknown>): Promise<DalvoAnswer> {
-    return this.answer('payTabby', options, () => this.unavailable('payTabby is not available yet'));
+    // The checkout's frame and its code load only when a payment starts.
+    return this.answer('payTabby', options, () =>
+      import('./checkout_frame').then((checkout) => checkout.runBrowserCheckout(options)),
+    );
   }
 
   calls(): DalvoCall[] {
