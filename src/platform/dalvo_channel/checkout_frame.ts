@@ -1,17 +1,13 @@
 import { config } from '../../app/config';
+import { checkoutPageOrigin, type CheckoutSettings } from './checkout_address_rules';
+
+export type { CheckoutSettings };
 
 /** What the checkout page posts to the app when it is done, and what "payTabby" answers. */
 export interface CheckoutAnswer {
   status: string;
   /** The payment's reference when authorised, else a short reason. */
   data: string;
-}
-
-export interface CheckoutSettings {
-  /** Where the checkout registers orders; ends in "/". */
-  checkoutUrl: string;
-  /** Production builds frame the checkout's own origin alone. */
-  production: boolean;
 }
 
 /**
@@ -27,37 +23,6 @@ const labels = {
   en: { title: 'Pay later checkout', close: 'Close', closed: 'You closed the checkout.' },
   ar: { title: 'الدفع لاحقاً', close: 'إغلاق', closed: 'لقد أغلقت صفحة الدفع.' },
 } as const;
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
-
-function parsed(url: string, base?: string): URL | null {
-  try {
-    return new URL(url, base);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The origin of the page the checkout named, when the app may frame it: the checkout's own
- * origin; outside production also the demo server on this machine, which listens on a port
- * chosen when it starts. Never the app's own origin: a page there, with scripts and its own
- * origin, could reach into the app.
- */
-export function checkoutPageOrigin(
-  pageUrl: string,
-  settings: CheckoutSettings,
-  appOrigin: string,
-): string | null {
-  const page = parsed(pageUrl);
-  const checkout = parsed(settings.checkoutUrl);
-  if (page === null || checkout === null) return null;
-  if (page.protocol !== 'https:' && page.protocol !== 'http:') return null;
-  if (page.origin === appOrigin) return null;
-  if (page.origin === checkout.origin) return page.origin;
-  if (!settings.production && loopbackHosts.has(page.hostname)) return page.origin;
-  return null;
-}
 
 /** Registers the order with the checkout and yields the address of its page. */
 async function register(order: Record<string, unknown>, settings: CheckoutSettings): Promise<string> {
