@@ -1,5 +1,5 @@
 import { createBrowserDalvoChannel } from './browser';
-import type { DalvoTestControl } from './web_plugin';
+import { DalvoWebPlugin, type DalvoTestControl } from './web_plugin';
 
 function control(): DalvoTestControl {
   return window.__dalvoTest!.dalvo as DalvoTestControl;
@@ -32,5 +32,14 @@ describe('the browser channel "dalvo"', () => {
 
     expect(await channel.invoke('getVoipToken')).toBe('voip-token');
     await expect(channel.invoke('passUrl', { baseUrl: 'x' })).rejects.toThrow('no native side');
+  });
+});
+
+describe('the web side outside test builds', () => {
+  it('keeps no record of the calls, which may name the buyer', async () => {
+    const web = new DalvoWebPlugin(false);
+    web.setAnswer('payTabby', { status: 'close', data: 'closed' });
+    await web.payTabby({ buyerName: 'Abdullah Al Qahtani' });
+    expect(web.calls()).toEqual([]);
   });
 });

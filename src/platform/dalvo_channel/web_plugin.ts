@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { config } from '../../app/config';
 import type { DalvoAnswer, DalvoPlugin } from './capacitor';
 import type { DalvoMethod } from './dalvo_channel';
 
@@ -22,12 +23,17 @@ export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   private readonly recorded: DalvoCall[] = [];
   private readonly answers = new Map<DalvoMethod, unknown>();
 
+  constructor(private readonly recording: boolean = config.testHooks) {
+    super();
+  }
+
   private async answer(
     method: DalvoMethod,
     args: Record<string, unknown>,
     standard: () => unknown | Promise<unknown>,
   ): Promise<DalvoAnswer> {
-    this.recorded.push({ method, args: { ...args } });
+    // Only test builds keep the calls: a buy-now-pay-later order names the buyer.
+    if (this.recording) this.recorded.push({ method, args: { ...args } });
     const answer = this.answers.has(method) ? this.answers.get(method) : await standard();
     if (answer instanceof Error) throw answer;
     return { value: answer };
