@@ -3,6 +3,7 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
@@ -16,6 +17,7 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerAccountCalls,
   registerDirectoryCalls,
   registerMemberCalls,
+  registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
   registerPaymentCalls,

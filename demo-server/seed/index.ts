@@ -13,6 +13,7 @@ import {
   type TakenSlot,
 } from './doctors.ts';
 import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedInsuranceCards, type InsuranceCardRecord } from './insurance.ts';
 import { seedPatients, type Patient } from './patients.ts';
 import {
   seedPayments,
@@ -55,6 +56,8 @@ export interface DemoData {
   checkoutLimit: number;
   /** The number of the last appointment placed. */
   bookingSequence: number;
+  /** Insurance cards of the families' members, in the order each member's list shows them. */
+  insuranceCards: InsuranceCardRecord[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -77,5 +80,6 @@ export function seedData(settings: DemoSettings): DemoData {
     patients: seedPatients(),
     memberChanges: [],
     ...seedPayments(),
+    insuranceCards: seedInsuranceCards(),
   };
 }
