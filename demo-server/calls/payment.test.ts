@@ -244,6 +244,7 @@ describe('placing an appointment', () => {
   it.each([
     ['a price the client made up', { Net: 1 }, 'Price changed'],
     ['an insurance card that is no card', { Paymode: '2', PaymentType: 'cash', CardID: 'NOT-A-CARD' }, null],
+    ['another member’s insurance card', { Paymode: '2', PaymentType: 'cash', CardID: 'IC-50103' }, null],
     ['insurance without a card', { Paymode: '2', PaymentType: 'cash' }, null],
     ['an unknown payment type', { PaymentType: 'bitcoin' }, null],
     ['a member of another family', { MemberID: 1101 }, null],

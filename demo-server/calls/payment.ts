@@ -264,25 +264,16 @@ function checkBooking(
   };
 }
 
-interface InsuranceCardLike {
-  accountId: string;
-  memberId: number;
-  cardId: string;
-}
-
-/**
- * Whether the insurance card is one of the member's. The insurance calls keep the cards in
- * `insuranceCards`; a server without them accepts any card id of their form ("IC-" and digits).
- */
+/** Whether the insurance card is one of the member's own. */
 function isMembersInsuranceCard(
   state: DemoState,
   accountId: string,
   memberId: number,
   cardId: string,
 ): boolean {
-  const cards = (state.data as { insuranceCards?: InsuranceCardLike[] }).insuranceCards;
-  if (cards === undefined) return /^IC-[0-9]+$/.test(cardId);
-  return cards.some((c) => c.accountId === accountId && c.memberId === memberId && c.cardId === cardId);
+  return state.data.insuranceCards.some(
+    (c) => c.accountId === accountId && c.memberId === memberId && c.cardId === cardId,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
