@@ -48,6 +48,13 @@ export const config = {
   get mapStyleUrl(): string {
     return originRelative(setting('VITE_MAP_STYLE_URL', '/__demo/map/style.json'));
   },
+  /**
+   * The buy-now-pay-later checkout that a browser shows in place of the phones' native one; ends
+   * in "/". Default: /checkout/ on the app's own origin, proxied to the demo server.
+   */
+  get checkoutUrl(): string {
+    return withTrailingSlash(originRelative(setting('VITE_CHECKOUT_URL', '/checkout/')));
+  },
   /** Production builds show https pages alone; the others also the demo server's own pages. */
   productionBuild: env.MODE === 'production',
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */

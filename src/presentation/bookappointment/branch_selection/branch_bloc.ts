@@ -1,4 +1,3 @@
-// Stand-in until the region sheet's own machine lands (the same exports and behaviour).
 import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { LocalStorageServices } from '../../../data/localstorage/local_storage_services';
@@ -18,8 +17,9 @@ export type BranchRepository = Pick<AppointmentRepository, 'getBranches'>;
 export type NearestBranchStorage = Pick<LocalStorageServices, 'getBranch'>;
 
 /**
- * The regions, or the branches of one region for a speciality. Every failure ends in the error
- * state; one that is no ApiError is printed and shown as "something went wrong".
+ * Loads the regions (for the region sheet) or the branches of one region for a speciality (for
+ * the hospital map). Every failure ends in the error state: an ApiError as it came; anything
+ * else is printed and shown as "something went wrong", since its own text is no patient's reading.
  */
 export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
   private nearest = '';
@@ -29,6 +29,7 @@ export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
     private readonly storage: NearestBranchStorage = LocalStorageServices.instance,
   ) {
     super(new BranchLoadingState());
+
     this.on(GetRegion, async (_event, emit) => {
       emit(new BranchLoadingState());
       try {
@@ -37,6 +38,7 @@ export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
         emit(new BranchBlocErrorState(asApiError(error)));
       }
     });
+
     this.on(GetBranches, async (event, emit) => {
       try {
         this.nearest = await this.storage.getBranch();
@@ -50,6 +52,7 @@ export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
           emit(new GetBranchesEmptyState(translate('no_records')));
           return;
         }
+        // The region asked for comes first; any further record is not this map's business.
         emit(new GetBranchSuccessState(regions[0].branches, this.nearest));
       } catch (error) {
         emit(new BranchBlocErrorState(asApiError(error)));
@@ -57,6 +60,7 @@ export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
     });
   }
 
+  /** The branch stored as nearest to the patient when the branches were last asked for; "" when none. */
   get nearestBranchId(): string {
     return this.nearest;
   }
@@ -64,6 +68,6 @@ export class BranchBloc extends Bloc<BranchBlocEvent, BranchBlocStates> {
 
 function asApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  console.warn('Branches failed to load:', error instanceof Error ? error.message : String(error));
+  console.error('Branches failed to load:', error instanceof Error ? error.message : String(error));
   return new ApiError(translate('something_went_wrong'));
 }

@@ -1,4 +1,3 @@
-// Stand-in until the region sheet's own machine lands (the same exports and behaviour).
 import { Equatable } from '../../../core/bloc/equatable';
 
 export abstract class BranchBlocEvent extends Equatable {}

@@ -1,10 +1,13 @@
-// Stand-in until the region sheet's own machine lands (the same exports and behaviour).
 import { Equatable } from '../../../core/bloc/equatable';
 import type { Branch } from '../../../data/models/branch';
 import type { BranchDetails } from '../../../data/models/branch_details';
 import type { ApiError } from '../../../error/failure';
 
-/** The states compare by class alone: the machine never shows the same kind twice in a row. */
+/**
+ * The states carry their data but compare by class alone: two states of one class are equal, so
+ * the machine never shows the same kind of state twice in a row. Each load starts with the
+ * loading state, so every answer still gets through.
+ */
 export abstract class BranchBlocState extends Equatable {
   get props(): readonly unknown[] {
     return [];
@@ -13,6 +16,7 @@ export abstract class BranchBlocState extends Equatable {
 
 export class BranchLoadingState extends BranchBlocState {}
 
+/** Every region record as received, also none. */
 export class GetRegionSuccessState extends BranchBlocState {
   constructor(readonly regions: readonly Branch[]) {
     super();
