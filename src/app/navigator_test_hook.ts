@@ -1,6 +1,8 @@
 import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -26,6 +28,8 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/speciality_screen': SpecialityArguments,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
+  '/doctor_selection': DoctorArguments,
+  '/scheduletimingscreen': ScheduleTimingArguments,
 };
 
 /**

@@ -10,6 +10,9 @@ import type { WebArguments } from '../presentation/common/web_view/arguments/web
 import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import type { AppointmentPaymentArgs } from '../presentation/bookappointment/appointment_payment/arguments/appointment_payment_args';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -45,7 +48,7 @@ type FixedRouteName = (typeof Routes)[keyof typeof Routes];
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
   '/update_screen': UpdateArguments;
-  '/insurance_screen': unknown;
+  '/insurance_screen': AppointmentPaymentArgs;
   '/appointments': ViewAppointmentsArguments;
   '/lab_results': undefined;
   '/view_offers_screen': ViewOfferArguments;
@@ -53,11 +56,11 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/speciality_screen': SpecialityArguments;
   '/hospital_selection': unknown;
   '/success_screen': unknown;
-  '/doctor_selection': unknown;
+  '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
   '/offer_selection_screen': unknown;
-  '/scheduletimingscreen': unknown;
-  '/appointmentpaymentscreen': unknown;
+  '/scheduletimingscreen': ScheduleTimingArguments;
+  '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
   '/purchased_offer_details': unknown;

@@ -30,6 +30,8 @@ export interface DalvoImageProps {
   radius?: number;
   /** Shown while the picture loads; the loader picture by default. */
   placeholder?: string;
+  /** "lazy" for pictures of long lists: fetched only as they come near the screen. */
+  loading?: 'lazy' | 'eager';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -38,7 +40,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture in a rounded frame, stretched to its box. The placeholder shows while it loads and
  * the picture fades in over it; a picture that cannot be loaded gives way to the loader picture.
  */
-export function DalvoImage({ src, alt, width, height, radius = 0, placeholder }: DalvoImageProps) {
+export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, loading }: DalvoImageProps) {
   const [loaded, setLoaded] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   // A new address starts loading afresh.
   const state: LoadState = loaded.src === src ? loaded.state : 'loading';
@@ -87,6 +89,7 @@ export function DalvoImage({ src, alt, width, height, radius = 0, placeholder }:
         component="img"
         src={src}
         alt={alt}
+        loading={loading}
         onLoad={() => setLoaded({ src, state: 'loaded' })}
         onError={() => setLoaded({ src, state: 'failed' })}
         sx={{
