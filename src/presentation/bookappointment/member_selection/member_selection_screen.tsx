@@ -60,7 +60,11 @@ export function MemberSelectionScreen({
     <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
       <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.canvas }}>
         <Toolbar>
-          <Typography id={headingId} component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+          <Typography
+            id={headingId}
+            component="h2"
+            sx={{ fontSize: 18, fontWeight: 600, color: 'text.primary' }}
+          >
             {translate('select_member')}
           </Typography>
         </Toolbar>
