@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
@@ -34,7 +34,7 @@ import {
 } from './doctor_selection_states';
 import { showDisclaimerDialog } from './widgets/disclaimer_dialog';
 import { DoctorListPlaceholder } from './widgets/doctor_list_placeholder';
-import { DoctorSelectionCell, doctorCellHeight } from './widgets/doctor_selection_cell';
+import { DoctorSelectionCell, doctorCellHeight, doctorCellStyles } from './widgets/doctor_selection_cell';
 
 export interface DoctorSelectionScreenProps extends PageProps<DoctorArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -62,7 +62,6 @@ export function DoctorSelectionScreen({ args, createBloc = defaultBloc }: Doctor
   const strings = new AppStrings();
   const navigator = useNavigator();
   const bloc = useBloc(createBloc);
-  const state = useBlocState(bloc);
   const [nextDay, setNextDay] = useState(false);
   const [picked, setPicked] = useState<Pick | null>(null);
   const stepping = useRef(false);
@@ -150,31 +149,13 @@ export function DoctorSelectionScreen({ args, createBloc = defaultBloc }: Doctor
       <Box sx={{ zIndex: 1, px: '16px', py: '8px' }}>
         <DalvoSearchView onChanged={(text) => bloc.add(doctorsEvent(null, text))} />
       </Box>
-      <Box sx={{ zIndex: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {state instanceof DoctorSelectLoading && (
-          <Box sx={{ overflowY: 'auto', px: '16px', pt: '8px', pb: '88px' }}>
-            <DoctorListPlaceholder />
-          </Box>
-        )}
-        {state instanceof GetDoctorsSuccessState && (
-          <DoctorList
-            doctors={state.doctors}
-            picked={picked?.doctor ?? null}
-            onToggle={toggle}
-            noDaysText={strings.days_not_available}
-          />
-        )}
-        {state instanceof GetDoctorsEmptyState && (
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: '24px' }}>
-            <ErrorMessage message={state.message} />
-          </Box>
-        )}
-        {state instanceof DoctorSelectErrorSate && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px' }}>
-            <WarningWidget message={state.error.message.trim() || strings.something_went_wrong} />
-          </Box>
-        )}
-      </Box>
+      <DoctorListArea
+        bloc={bloc}
+        picked={picked?.doctor ?? null}
+        onToggle={toggle}
+        noDaysText={strings.days_not_available}
+        failureText={strings.something_went_wrong}
+      />
       {picked !== null && (
         <Fab
           variant="extended"
@@ -197,6 +178,50 @@ export function DoctorSelectionScreen({ args, createBloc = defaultBloc }: Doctor
     </Box>
   );
 }
+
+interface DoctorListAreaProps {
+  bloc: DoctorSelectionBloc;
+  picked: Doctor | null;
+  onToggle: (doctor: Doctor, picked: boolean) => void;
+  noDaysText: string;
+  failureText: string;
+}
+
+/**
+ * The list area, by state. It alone follows the machine, so a keystroke of the search renders
+ * the list and leaves the header and the search box as they are.
+ */
+const DoctorListArea = memo(function DoctorListArea({
+  bloc,
+  picked,
+  onToggle,
+  noDaysText,
+  failureText,
+}: DoctorListAreaProps) {
+  const state = useBlocState(bloc);
+  return (
+    <Box sx={{ zIndex: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {state instanceof DoctorSelectLoading && (
+        <Box sx={{ overflowY: 'auto', px: '16px', pt: '8px', pb: '88px' }}>
+          <DoctorListPlaceholder />
+        </Box>
+      )}
+      {state instanceof GetDoctorsSuccessState && (
+        <DoctorList doctors={state.doctors} picked={picked} onToggle={onToggle} noDaysText={noDaysText} />
+      )}
+      {state instanceof GetDoctorsEmptyState && (
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: '24px' }}>
+          <ErrorMessage message={state.message} />
+        </Box>
+      )}
+      {state instanceof DoctorSelectErrorSate && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px' }}>
+          <WarningWidget message={state.error.message.trim() || failureText} />
+        </Box>
+      )}
+    </Box>
+  );
+});
 
 function BackArrow() {
   return <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />;
@@ -231,6 +256,23 @@ function keyOf(doctor: Doctor): string {
   return key;
 }
 
+// The rows and their cards styled once, for all of them.
+const CardList = styled('ul')({
+  position: 'relative',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  '& > li': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    padding: '0 16px',
+    boxSizing: 'border-box',
+  },
+  ...doctorCellStyles,
+});
+
 // Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
 const unlaidHeight = 640;
 
@@ -244,7 +286,7 @@ function DoctorList({ doctors, picked, onToggle, noDaysText }: DoctorListProps) 
     getScrollElement: () => scroller.current,
     estimateSize: () => doctorCellHeight + rowGap,
     getItemKey: (index) => keyOf(doctors[index]),
-    overscan: 3,
+    overscan: 2,
     isRtl,
     paddingStart: 8,
     // Room under the last card for the next button.
@@ -271,36 +313,21 @@ function DoctorList({ doctors, picked, onToggle, noDaysText }: DoctorListProps) 
 
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box
-        component="ul"
-        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() }}
-      >
+      <CardList style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const doctor = doctors[item.index];
           return (
-            <Box
-              component="li"
-              key={item.key}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                px: '16px',
-                boxSizing: 'border-box',
-              }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
+            <li key={item.key} style={{ transform: `translateY(${item.start}px)` }}>
               <DoctorSelectionCell
                 doctor={doctor}
                 picked={doctor === picked}
                 onToggle={toggleOf(doctor)}
                 noDaysText={noDaysText}
               />
-            </Box>
+            </li>
           );
         })}
-      </Box>
+      </CardList>
     </Box>
   );
 }

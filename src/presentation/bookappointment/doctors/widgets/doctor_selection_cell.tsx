@@ -1,12 +1,8 @@
 import { memo, useId } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Rating from '@mui/material/Rating';
-import Typography from '@mui/material/Typography';
 import type { Doctor } from '../../../../data/models/doctor';
 import { AppColors } from '../../../../utils/app_theme';
 import { DalvoImage, loaderImage } from '../../../../utils/widgets/dalvo_image';
+import { RatingStars, ratingStarsStyles } from './rating_stars';
 
 export interface DoctorSelectionCellProps {
   doctor: Doctor;
@@ -20,11 +16,42 @@ export interface DoctorSelectionCellProps {
 /** The card's height: the photo and its margins. Every card has it, so the list needs no measuring. */
 export const doctorCellHeight = 110;
 
-const line = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: '18px',
+/**
+ * The cards' styles, for the list that holds them: a long list mounts cards as it scrolls and as
+ * the patient types, so a card is plain elements under class names rather than styled components.
+ */
+export const doctorCellStyles = {
+  '& .doctor-card': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    height: doctorCellHeight,
+    padding: '0 8px',
+    borderRadius: 8,
+    border: '2px solid transparent',
+    backgroundColor: AppColors.white,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+    cursor: 'pointer',
+    textAlign: 'start',
+    '&[aria-pressed="true"]': { borderColor: AppColors.primary },
+    '&:focus-visible': { outline: `2px solid ${AppColors.darkTeal}`, outlineOffset: 2 },
+  },
+  '& .texts': { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 1 },
+  '& .line': {
+    display: 'block',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    fontSize: 13,
+    lineHeight: '18px',
+    color: 'rgba(0, 0, 0, 0.6)',
+  },
+  '& .name': { fontSize: 16, fontWeight: 600, lineHeight: '20px', color: 'rgba(0, 0, 0, 0.87)' },
+  '& .days': { fontWeight: 500, color: 'rgba(0, 0, 0, 0.87)' },
+  ...ratingStarsStyles,
 } as const;
 
 /** One doctor of the booking list: photo, name, branch, speciality, days and rating. */
@@ -38,67 +65,33 @@ export const DoctorSelectionCell = memo(function DoctorSelectionCell({
   const detailsId = useId();
   const availability = doctor.availability?.trim() ? doctor.availability : noDaysText;
   return (
-    <Card
-      elevation={2}
-      sx={{
-        height: doctorCellHeight,
-        boxSizing: 'border-box',
-        borderRadius: '8px',
-        border: `2px solid ${picked ? AppColors.primary : 'transparent'}`,
-        bgcolor: AppColors.white,
-      }}
+    <button
+      type="button"
+      className="doctor-card"
+      aria-pressed={picked}
+      aria-labelledby={nameId}
+      aria-describedby={detailsId}
+      onClick={() => onToggle(!picked)}
     >
-      <ButtonBase
-        aria-pressed={picked}
-        aria-labelledby={nameId}
-        aria-describedby={detailsId}
-        onClick={() => onToggle(!picked)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          justifyContent: 'flex-start',
-          alignItems: 'center',
-          gap: '12px',
-          px: '8px',
-          textAlign: 'start',
-        }}
-      >
-        <DalvoImage
-          src={doctor.thumpImage || loaderImage}
-          alt=""
-          width={70}
-          height={90}
-          radius={6}
-          loading="lazy"
-        />
-        <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '1px' }}>
-          <Typography
-            id={nameId}
-            component="span"
-            sx={{ ...line, fontSize: 16, fontWeight: 600, lineHeight: '20px' }}
-          >
-            {doctor.doctorName}
-          </Typography>
-          <Box id={detailsId} sx={{ display: 'flex', flexDirection: 'column', gap: '1px', minWidth: 0 }}>
-            <Typography component="span" sx={{ ...line, fontSize: 13, color: 'text.secondary' }}>
-              {doctor.branchName}
-            </Typography>
-            <Typography component="span" sx={{ ...line, fontSize: 13, color: 'text.secondary' }}>
-              {doctor.departmentName}
-            </Typography>
-            <Typography component="span" sx={{ ...line, fontSize: 13, fontWeight: 500 }}>
-              {availability}
-            </Typography>
-            <Rating
-              value={doctor.averageRating ?? 0}
-              precision={0.1}
-              readOnly
-              getLabelText={(value) => `${value} / 5`}
-              sx={{ fontSize: 16, color: AppColors.error }}
-            />
-          </Box>
-        </Box>
-      </ButtonBase>
-    </Card>
+      <DalvoImage
+        src={doctor.thumpImage || loaderImage}
+        alt=""
+        width={70}
+        height={90}
+        radius={6}
+        loading="lazy"
+      />
+      <span className="texts">
+        <span id={nameId} className="line name">
+          {doctor.doctorName}
+        </span>
+        <span id={detailsId} className="texts">
+          <span className="line">{doctor.branchName}</span>
+          <span className="line">{doctor.departmentName}</span>
+          <span className="line days">{availability}</span>
+          <RatingStars value={doctor.averageRating ?? 0} />
+        </span>
+      </span>
+    </button>
   );
 });
