@@ -170,7 +170,7 @@ journey(
       schedule: { time: later[1].Time, token: later[1].Token },
       member: spouse.MemberID,
       date: day.toISOString(),
-      appointmentType: { name: 'Walkin', index: 0 },
+      appointmentType: 'Walkin',
     };
     const insured = await waitForPush(page, '/insurance_screen', 1);
     assert.deepEqual(summary(insured), { ...booking, offerCard: null, insuranceCard: null, paymode: '2' });
@@ -213,7 +213,7 @@ journey(
       schedule: { time: first[0].Time, token: first[0].Token },
       member: 1001,
       date: pushed.date,
-      appointmentType: { name: 'Teleconsultation', index: 1 },
+      appointmentType: 'Teleconsultation',
       offerCard: { cardName: bundle.CardName, cardNo: 'OC-2025-009352' },
       insuranceCard: null,
       paymode: '1',
