@@ -131,7 +131,7 @@ async function lastPush(page: Page, count: number): Promise<RecordedPush> {
     count,
   );
   const pushes = await hooks(page).pushes();
-  assert.equal(pushes.length, count, 'one push for the tap');
+  assert.equal(pushes.length, count, 'one push, however many taps');
   return pushes[count - 1];
 }
 
@@ -206,10 +206,17 @@ journey(
     assert.deepEqual(await markers(page), [[instead.BranchId, instead.Name]]);
     assert.equal(await card(page, chosen.Name).getAttribute('aria-pressed'), 'false');
 
+    // A double tap is one step: the doctors' page opens once.
     const before = (await hooks(page).pushes()).length;
-    await screen(page).getByRole('button', { name: t.next }).click();
+    await screen(page).getByRole('button', { name: t.next }).dblclick();
+    await page.waitForFunction(async () => {
+      const routes = await (window as WindowWithHooks).__dalvoTest!.navigator.routes();
+      return routes.at(-1) === '/doctor_selection';
+    });
+    await page.waitForTimeout(300);
     const push = await lastPush(page, before + 1);
     assert.equal(push.name, '/doctor_selection');
+    assert.equal((await routeNames(page)).filter((name) => name === '/doctor_selection').length, 1);
     assert.deepEqual(push.arguments, {
       regionId: '1',
       departmentId: '3',

@@ -1,15 +1,13 @@
-// Stand-in until the doctor list's own arguments class lands (the same fields, in this order).
-
-/** What the doctor list needs: where to look, for which speciality and appointment type. */
+/** Whose doctors the booking's doctor list shows: a speciality in a branch, or in a whole region. */
 export class DoctorArguments {
   constructor(
-    /** Sent as "Region"; "" from a follow-up. */
+    /** Sent as "Region"; "" from a follow-up of a past appointment, for every region. */
     readonly regionId: string,
     /** Sent as "DepartmentID". */
     readonly departmentId?: string | null,
-    /** Sent as "BranchID"; absent when the branch choice was skipped: every branch of the region. */
+    /** Sent as "BranchID"; absent when the branch was skipped, for every branch of the region. */
     readonly branchId?: string | null,
-    /** "1" walk-in, "7" teleconsultation; sent as "AppointmentType". */
+    /** "1" walk-in, "7" teleconsultation; sent as "AppointmentType" and handed on to the schedule. */
     readonly appointmentType?: string | null,
   ) {}
 }
