@@ -3,10 +3,13 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerMapStyle } from './map_style.ts';
 import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
+import { registerPaymentCalls } from './payment.ts';
+import { registerCheckout } from './checkout.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -18,4 +21,7 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
+  registerMapStyle,
+  registerPaymentCalls,
+  registerCheckout,
 ];

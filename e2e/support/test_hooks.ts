@@ -46,6 +46,14 @@ export interface ShareRecord {
   via: 'web-share' | 'save-link';
 }
 
+/** Where a map's camera looks. */
+export interface MapCamera {
+  center: GeoPosition;
+  zoom: number;
+  bearing: number;
+  pitch: number;
+}
+
 export interface DalvoTestHooks {
   http: {
     get<T = unknown>(
@@ -75,6 +83,12 @@ export interface DalvoTestHooks {
     set(preset: { permission?: 'granted' | 'denied' | 'prompt'; position?: GeoPosition | null }): void;
     reads(): number;
   };
+  /** Present once a map has been made; reports the newest map still shown. */
+  map?: {
+    camera(): MapCamera | null;
+    /** False when there is no map; otherwise settles once its style is drawn and the camera rests. */
+    idle(): Promise<boolean>;
+  };
   crash: { records(): { message: string; context?: string }[] };
   notificationPermission: { requests(): number };
   urlLauncher: { opened(): string[] };
@@ -82,6 +96,11 @@ export interface DalvoTestHooks {
   /** The browser's download folder: every stored name, half-written ones included. */
   files: { names(): Promise<string[]> };
   share: { shared(): Promise<ShareRecord[]> };
+  /** The app's native channel "dalvo" in a browser: every call made, and answers set by a test. */
+  dalvo: {
+    calls(): { method: string; args: Record<string, unknown> }[];
+    setAnswer(method: string, answer: unknown): void;
+  };
 }
 
 export type WindowWithHooks = Window & { __dalvoTest?: DalvoTestHooks };

@@ -6,8 +6,11 @@ import { OfferrCard } from '../data/models/offerr_card';
 import { Schedule } from '../data/models/schedule';
 import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -31,8 +34,11 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/view_offers_screen': ViewOfferArguments,
   '/view_offer_details_screen': ViewDetailsArguments,
   '/speciality_screen': SpecialityArguments,
+  '/hospital_selection': HospitalSelection,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
+  '/doctor_selection': DoctorArguments,
+  '/scheduletimingscreen': ScheduleTimingArguments,
 };
 
 /**
@@ -67,6 +73,11 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
       fields.appointmentType as AppointmentType,
       fields.insuranceCard == null ? undefined : InsuranceCard.fromJson(fields.insuranceCard),
       String(fields.paymode),
+    ),
+  '/scheduletimingscreen': (fields) =>
+    new ScheduleTimingArguments(
+      modelOf(Doctor, fields.doctor),
+      fields.appointmentType == null ? undefined : String(fields.appointmentType),
     ),
 };
 
