@@ -144,6 +144,8 @@ export async function reopenFamily(page: Page, locale: Locale): Promise<Locator>
 /** The rows of the list once it has loaded, by the names they show. */
 export async function listedNames(list: Locator): Promise<string[]> {
   await list.getByRole('listitem').first().waitFor();
+  // The placeholder rows are list items too, under one progress indicator: wait for the real ones.
+  await list.getByRole('progressbar').first().waitFor({ state: 'detached' });
   return list.getByRole('listitem').locator('.MuiListItemText-primary').allTextContents();
 }
 
