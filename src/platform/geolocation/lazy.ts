@@ -1,5 +1,5 @@
 import { loadOnFirstUse } from '../lazy_port';
-import type { GeoPosition, GeolocationPort } from './geolocation';
+import type { GeolocationPort } from './geolocation';
 import { haversineMeters } from './distance';
 
 /**
@@ -11,13 +11,11 @@ export function lazyGeolocation(load: () => Promise<GeolocationPort>, eager = fa
   // A failed early load is tried again on first use, which then answers no position.
   if (eager) service().catch(() => undefined);
   return {
-    async firstPositionIfGranted(timeoutMs: number): Promise<GeoPosition | null> {
-      try {
-        return await (await service()).firstPositionIfGranted(timeoutMs);
-      } catch {
-        return null;
-      }
-    },
+    // A load or a read that fails is no position.
+    firstPositionIfGranted: (timeoutMs) =>
+      service()
+        .then((port) => port.firstPositionIfGranted(timeoutMs))
+        .catch(() => null),
     distanceInMeters: haversineMeters,
   };
 }

@@ -9,16 +9,14 @@ import type { ImageSource } from './image_source';
 export function createBrowserImageSource(): ImageSource {
   const chooser = loadOnFirstUse(() => import('./browser').then((module) => new module.BrowserImageSource()));
   return {
-    async pick(source) {
-      let imageSource: ImageSource;
-      try {
-        imageSource = await chooser();
-      } catch (error) {
-        // Offline with the chunk not yet loaded: no picture this time, another try later.
-        console.warn('The file chooser could not be loaded', error);
-        return null;
-      }
-      return imageSource.pick(source);
-    },
+    pick: (source) =>
+      chooser().then(
+        (imageSource) => imageSource.pick(source),
+        (error: unknown) => {
+          // Offline with the chunk not yet loaded: no picture this time, another try later.
+          console.warn('The file chooser could not be loaded', error);
+          return null;
+        },
+      ),
   };
 }
