@@ -15,11 +15,10 @@ import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialo
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextButton } from '../../../utils/widgets/dalvo_text_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
-import { FieldPicture } from '../../../utils/widgets/field_picture';
+import { FieldPicture, VisibilityButton } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { useUpdateNotices } from '../../../utils/widgets/use_update_notices';
-import { VisibilityButton } from '../../../utils/widgets/visibility_button';
 import { LoginWithEmailBloc } from './login_with_email_bloc';
 import { LoginWithEmail } from './login_with_email_events';
 import { LoginWithEmailErrorState, LoginWithEmailSuccessfulState } from './login_with_email_states';

@@ -24,7 +24,7 @@ import { DalvoDatePicker } from '../../../utils/widgets/dalvo_date_picker';
 import { DalvoDropdown, type DalvoDropdownItem } from '../../../utils/widgets/dalvo_dropdown';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
-import { FieldPicture } from '../../../utils/widgets/field_picture';
+import { FieldPicture } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { showDalvoImagePicker } from '../../../utils/widgets/image_picker/dalvo_image_picker';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
