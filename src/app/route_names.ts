@@ -13,6 +13,7 @@ import type { WebArguments } from '../presentation/common/web_view/arguments/web
 import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 
 /** Route names of the pages that take no arguments. */
@@ -57,7 +58,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/speciality_screen': SpecialityArguments;
   '/hospital_selection': HospitalSelection;
   '/success_screen': unknown;
-  '/doctor_selection': unknown;
+  '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
   '/offer_selection_screen': unknown;
   '/scheduletimingscreen': unknown;

@@ -10,6 +10,7 @@ import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arg
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -95,6 +96,13 @@ const table = defineRoutes({
     '/add_or_edit_member_screen': generatedRoute(
       AddOrEditMemberArguments,
       lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
+    ),
+    '/appointments': generatedRoute(
+      ViewAppointmentsArguments,
+      lazyPage(
+        () => import('../presentation/home/view_appointments/view_appointments_screen'),
+        'ViewAppointmentsScreen',
+      ),
     ),
   },
 });
