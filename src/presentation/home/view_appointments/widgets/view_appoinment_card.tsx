@@ -173,7 +173,10 @@ export const ViewAppoinmentCard = memo(function ViewAppoinmentCard({
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-        <Column label={strings.consultantDate}>{appointment.appointmentDate}</Column>
+        <Column label={strings.consultantDate}>
+          {/* "05-Jan-2026" keeps its order in a right-to-left line. */}
+          <bdi dir="ltr">{appointment.appointmentDate}</bdi>
+        </Column>
         {rule}
         <Column label={strings.token}>
           <bdi>{time}</bdi>
