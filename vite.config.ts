@@ -59,7 +59,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
       env: { VITE_TEST_HOOKS: '1' },
       // A guard against a hung test, not a speed check: screen tests type and click like a person.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
     },
   };
 });
