@@ -204,6 +204,10 @@ journey(
       branchId: visit.BranchID,
       appointmentType: String(visit.AppointmentType),
     });
+    await waitForRoute(page, '/doctor_selection');
+    const doctors = page.locator('[data-route="/doctor_selection"]');
+    await doctors.getByRole('button', { name: t.back }).first().click();
+    await waitForRoute(page, '/appointments');
     await expectAccessible(page, `appointments, previous [${locale}]`);
 
     // The cancelled ones, and everything.

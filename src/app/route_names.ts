@@ -13,7 +13,6 @@ import type { WebArguments } from '../presentation/common/web_view/arguments/web
 import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
-import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
