@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { generatedRoute, type NavigatorController, type AppRouteArgs } from '../../../app/navigator';
 import type { Appointment } from '../../../data/models/appointment';
@@ -195,6 +195,30 @@ describe.each(['en', 'ar'] as const)('ViewAppointmentsScreen in %s', (locale) =>
       ['', null],
     ]);
     expect(member('Abdullah')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('turns the page with a sideways swipe towards the reading start, and not with a scroll', async () => {
+    const { repository } = show(locale);
+    await repository.lists.answer([]);
+    // Towards the reading start: leftwards in English, rightwards in Arabic.
+    const forward = locale === 'en' ? -120 : 120;
+    const swipe = (dx: number, dy: number) => {
+      // Each page is a new panel.
+      const panel = screen.getByRole('tabpanel');
+      fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(forward, 150);
+    expect(tab(1)).toHaveAttribute('aria-selected', 'true');
+    swipe(forward, 10);
+    expect(tab(2)).toHaveAttribute('aria-selected', 'true');
+    await repository.lists.answer([]);
+    swipe(-forward, 0);
+    swipe(-forward, 0);
+    expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() =>
+      expect(repository.lists.calls.map(([status]) => status)).toEqual(['U', 'P', 'U', '']),
+    );
   });
 
   it('tells an empty tab and a failed load in its body; an expired session adds its dialog', async () => {
