@@ -7,7 +7,10 @@ import type { ServerResponse } from 'node:http';
  */
 
 export interface Fault {
-  /** The call's name, as in /api/<path>, without the query. */
+  /**
+   * The call's name, as in /api/<path>, without the query; or a path of the card gateway or the
+   * checkout without its leading "/", e.g. "gateway/mobile.xml".
+   */
   path: string;
   status?: number;
   /** Sent as JSON, or as text/plain when it is a string. */
@@ -18,6 +21,18 @@ export interface Fault {
   dropAfterBytes?: number;
   /** How many more requests this fault applies to. */
   times: number;
+}
+
+/** Paths beside /api/ that faults reach too: the card gateway's and the checkout's. */
+const servicePrefixes = ['/gateway/', '/checkout/'];
+
+/**
+ * The name a request's path has in the fault queue: the call for /api/<call>, the path without
+ * its leading "/" for the gateway and the checkout; undefined for paths no fault applies to.
+ */
+export function faultPathOf(path: string): string | undefined {
+  if (path.startsWith('/api/')) return path.slice('/api/'.length);
+  return servicePrefixes.some((prefix) => path.startsWith(prefix)) ? path.slice(1) : undefined;
 }
 
 /** Faults in the order they were queued; a request takes the first one for its path. */

@@ -1,13 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { apiPrefix } from './call.ts';
 import { callModules } from './calls/index.ts';
 import { registerControl } from './control.ts';
 import { registerCors } from './cors.ts';
 import { fail, langOf, t } from './envelope.ts';
-import { cutBodyAfter, FaultQueue } from './faults.ts';
-import { defaultSettings, type DemoSettings } from './settings.ts';
+import { cutBodyAfter, FaultQueue, faultPathOf } from './faults.ts';
+import { defaultSettings, freshGatewaySettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 
 export interface DemoOptions extends Partial<DemoSettings> {
@@ -37,9 +36,12 @@ const texts = {
 };
 
 export async function buildDemoServer(options: DemoOptions = {}): Promise<FastifyInstance> {
+  const freshGateway = freshGatewaySettings();
   const settings: DemoSettings = {
     otp: options.otp ?? defaultSettings.otp,
     password: options.password ?? defaultSettings.password,
+    gatewayStoreId: options.gatewayStoreId ?? freshGateway.gatewayStoreId,
+    gatewayAuthKey: options.gatewayAuthKey ?? freshGateway.gatewayAuthKey,
   };
   const log = options.log ?? (() => {});
   const wait = options.wait ?? ((ms: number) => sleep(ms).then(() => {}));
@@ -57,8 +59,10 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
   );
   registerCors(app);
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith(apiPrefix)) return;
-    const fault = faults.take(pathOf(request.url).slice(apiPrefix.length));
+    if (request.method === 'OPTIONS') return;
+    const path = faultPathOf(pathOf(request.url));
+    if (path === undefined) return;
+    const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs > 0) await wait(fault.delayMs);
     if (fault.drop) {

@@ -6,6 +6,7 @@ import { registerDirectoryCalls } from './directory.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
+import { registerGatewayCalls } from './gateway.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -16,4 +17,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerMemberCalls,
   registerWebPages,
   registerFileCalls,
+  registerGatewayCalls,
 ];

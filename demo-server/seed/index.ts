@@ -14,6 +14,7 @@ import {
 } from './doctors.ts';
 import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
 import { seedPatients, type Patient } from './patients.ts';
+import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -41,6 +42,8 @@ export interface DemoData {
   patients: Patient[];
   /** Additions and changes of members waiting for their one-time code. */
   memberChanges: PendingMemberChange[];
+  /** The demo card gateway's issued details and transactions. */
+  gateway: GatewayBook;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -62,5 +65,6 @@ export function seedData(settings: DemoSettings): DemoData {
     members: seedFamily(),
     patients: seedPatients(),
     memberChanges: [],
+    gateway: emptyGatewayBook(),
   };
 }
