@@ -51,7 +51,9 @@ export function settingsFromEnv(env: Record<string, string | undefined>): DemoSe
   if (!gatewayStoreIdPattern.test(gatewayStoreId))
     throw new Error('DEMO_GATEWAY_STORE_ID must be five digits.');
   if (!gatewayKeyPattern.test(gatewayAuthKey))
-    throw new Error('DEMO_GATEWAY_AUTH_KEY must look like AbCd1-EfGh2~IjK3 (5, "-", 5, "~", 4 letters or digits).');
+    throw new Error(
+      'DEMO_GATEWAY_AUTH_KEY must look like AbCd1-EfGh2~IjK3 (5, "-", 5, "~", 4 letters or digits).',
+    );
   return {
     otp: env.DEMO_OTP || defaultSettings.otp,
     password: env.DEMO_PASSWORD || defaultSettings.password,

@@ -2,12 +2,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_support.ts';
-import {
-  freshGatewayKey,
-  freshGatewaySettings,
-  gatewayKeyPattern,
-  settingsFromEnv,
-} from '../settings.ts';
+import { freshGatewayKey, freshGatewaySettings, gatewayKeyPattern, settingsFromEnv } from '../settings.ts';
 import {
   gatewayTransaction,
   issueGatewayCredentials,
@@ -109,7 +104,7 @@ const card = (token: string, number: string, extra: Record<string, string> = {})
   ...extra,
 });
 
-describe('the demo gateway\'s payment request', () => {
+describe("the demo gateway's payment request", () => {
   it("opens a transaction for issued details and answers the hosted page on the request's own origin", async () => {
     // As the app's own origin passes it on: fetch itself may not set Host.
     const { status, xml } = await postWithHost(
@@ -121,7 +116,9 @@ describe('the demo gateway\'s payment request', () => {
     for (const name of ['start', 'close', 'abort', 'code']) {
       expect(xml.match(new RegExp(`<${name}>`, 'g')), name).toHaveLength(1);
     }
-    expect(element(xml, 'start')).toMatch(/^http:\/\/127\.0\.0\.1:5173\/gateway\/webview_start\.html\?token=[0-9a-f]{32}$/);
+    expect(element(xml, 'start')).toMatch(
+      /^http:\/\/127\.0\.0\.1:5173\/gateway\/webview_start\.html\?token=[0-9a-f]{32}$/,
+    );
     expect(element(xml, 'close')).toBe('http://127.0.0.1:5173/gateway/webview_close.html');
     expect(element(xml, 'abort')).toBe('http://127.0.0.1:5173/gateway/webview_abort.html');
     const [transaction] = state().data.gateway.transactions;
@@ -209,7 +206,11 @@ describe("the demo gateway's hosted page", () => {
     expect(element(after, 'message')).toBe(message);
     expect(element(after, 'tranref')).toBe(tranref);
     expect(element(after, 'code')).toMatch(status === 'D' ? /^05$/ : /^\d{6}$/);
-    expect(gatewayTransaction(state(), tranref)).toMatchObject({ status, message, code: element(after, 'code') });
+    expect(gatewayTransaction(state(), tranref)).toMatchObject({
+      status,
+      message,
+      code: element(after, 'code'),
+    });
     // The page is done: it takes no second card.
     expect((await submit(card(token, '4111111111111111'))).status).toBe(404);
   });
@@ -227,7 +228,9 @@ describe("the demo gateway's hosted page", () => {
     expect(reply.status).toBe(422);
     const html = await reply.text();
     expect(html).toContain('role="alert"');
-    expect(html).toMatch(/<input id="number" [^>]*value="" aria-invalid="true" aria-describedby="number-error">/);
+    expect(html).toMatch(
+      /<input id="number" [^>]*value="" aria-invalid="true" aria-describedby="number-error">/,
+    );
     expect(html).toContain('The card number is not valid.');
     expect(html).toContain('aria-describedby="expiry-error"');
     expect(html).toContain('aria-describedby="code-error"');
@@ -261,7 +264,10 @@ describe("the demo gateway's hosted page", () => {
 
 describe("the demo gateway's completion", () => {
   it.each([
-    ['the invoice key in place of the settings key', (c: GatewayCredentials, code: string) => completionXml(code, storeId, c.authkey)],
+    [
+      'the invoice key in place of the settings key',
+      (c: GatewayCredentials, code: string) => completionXml(code, storeId, c.authkey),
+    ],
     ['another store id', (_: GatewayCredentials, code: string) => completionXml(code, '12345')],
     ['an unknown transaction code', () => completionXml('deadbeef')],
     ['no code', () => completionXml('')],
@@ -315,11 +321,15 @@ describe('the gateway settings and card checks', () => {
     expect(fresh.gatewayStoreId).toMatch(/^\d{5}$/);
     expect(fresh.gatewayAuthKey).toMatch(gatewayKeyPattern);
     expect(settingsFromEnv({}).gatewayAuthKey).not.toBe(settingsFromEnv({}).gatewayAuthKey);
-    expect(settingsFromEnv({ DEMO_GATEWAY_STORE_ID: storeId, DEMO_GATEWAY_AUTH_KEY: authKey })).toMatchObject({
-      gatewayStoreId: storeId,
-      gatewayAuthKey: authKey,
-    });
-    expect(() => settingsFromEnv({ DEMO_GATEWAY_AUTH_KEY: 'secret-value' })).toThrow(/^DEMO_GATEWAY_AUTH_KEY must/);
+    expect(settingsFromEnv({ DEMO_GATEWAY_STORE_ID: storeId, DEMO_GATEWAY_AUTH_KEY: authKey })).toMatchObject(
+      {
+        gatewayStoreId: storeId,
+        gatewayAuthKey: authKey,
+      },
+    );
+    expect(() => settingsFromEnv({ DEMO_GATEWAY_AUTH_KEY: 'secret-value' })).toThrow(
+      /^DEMO_GATEWAY_AUTH_KEY must/,
+    );
     expect(() => settingsFromEnv({ DEMO_GATEWAY_AUTH_KEY: 'secret-value' })).not.toThrow(/secret-value/);
     expect(() => settingsFromEnv({ DEMO_GATEWAY_STORE_ID: '123' })).toThrow(/DEMO_GATEWAY_STORE_ID/);
   });

@@ -4,13 +4,14 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { ok, type Bilingual, type Lang } from '../envelope.ts';
 import { freshGatewayKey } from '../settings.ts';
 import type { DemoState } from '../state.ts';
-import type {
-  GatewayCredentials,
-  GatewayStatus,
-  GatewayTransaction,
-  StoredTransaction,
-} from './gateway_book.ts';
-import { hostedPageHeaders, pageTexts, renderNotice, renderPaymentForm, type FormErrors } from './gateway_pages.ts';
+import type { GatewayCredentials, GatewayTransaction, StoredTransaction } from './gateway_book.ts';
+import {
+  hostedPageHeaders,
+  pageTexts,
+  renderNotice,
+  renderPaymentForm,
+  type FormErrors,
+} from './gateway_pages.ts';
 import { siteLanguage } from './web_pages.ts';
 
 export type { GatewayCredentials, GatewayStatus, GatewayTransaction } from './gateway_book.ts';
@@ -68,7 +69,15 @@ export function gatewayTransaction(state: DemoState, tranref: string): GatewayTr
   const found = state.data.gateway.transactions.find((t) => t.tranref === tranref);
   if (found === undefined) return undefined;
   const { tranref: ref, cartid, amount, currency, status, code, message } = found;
-  return { tranref: ref, cartid, amount, currency, status, code, ...(message === undefined ? {} : { message }) };
+  return {
+    tranref: ref,
+    cartid,
+    amount,
+    currency,
+    status,
+    code,
+    ...(message === undefined ? {} : { message }),
+  };
 }
 
 /** Whether a card number passes the Luhn check. */
@@ -130,7 +139,11 @@ function xmlOf(root: string, children: Record<string, string | undefined>): stri
 }
 
 function sendXml(reply: FastifyReply, status: number, xml: string): FastifyReply {
-  return reply.code(status).type('application/xml; charset=utf-8').header('cache-control', 'no-store').send(xml);
+  return reply
+    .code(status)
+    .type('application/xml; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(xml);
 }
 
 function refuse(reply: FastifyReply, message: string): FastifyReply {
@@ -154,7 +167,8 @@ function originOf(request: FastifyRequest): string {
 
 function uniqueReference(state: DemoState): string {
   for (;;) {
-    const tranref = String(randomInt(1, 10 ** 6)).padStart(6, '0') + String(randomInt(0, 10 ** 6)).padStart(6, '0');
+    const tranref =
+      String(randomInt(1, 10 ** 6)).padStart(6, '0') + String(randomInt(0, 10 ** 6)).padStart(6, '0');
     if (!state.data.gateway.transactions.some((t) => t.tranref === tranref)) return tranref;
   }
 }
@@ -180,7 +194,8 @@ function langOfForm(request: FastifyRequest, fields: URLSearchParams): Lang {
 function settle(transaction: StoredTransaction, status: 'A' | 'H' | 'D' | 'C', lang: Lang): void {
   transaction.status = status;
   transaction.message = outcomeMessages[status][lang];
-  transaction.code = status === 'A' || status === 'H' ? String(randomInt(100000, 1000000)) : status === 'D' ? '05' : '';
+  transaction.code =
+    status === 'A' || status === 'H' ? String(randomInt(100000, 1000000)) : status === 'D' ? '05' : '';
 }
 
 /** A small test-only invoice, for pages that pay without booking first. */

@@ -20,7 +20,10 @@ export const pageTexts = {
   fixErrors: { en: 'Please correct the details below.', ar: 'يرجى تصحيح البيانات أدناه.' },
   badNumber: { en: 'The card number is not valid.', ar: 'رقم البطاقة غير صحيح.' },
   badName: { en: 'Enter the name on the card.', ar: 'أدخل الاسم المكتوب على البطاقة.' },
-  badExpiry: { en: 'Enter a valid expiry date, for example 08/29.', ar: 'أدخل تاريخ انتهاء صحيحاً، مثل 08/29.' },
+  badExpiry: {
+    en: 'Enter a valid expiry date, for example 08/29.',
+    ar: 'أدخل تاريخ انتهاء صحيحاً، مثل 08/29.',
+  },
   badCode: { en: 'Enter the 3 or 4 digit security code.', ar: 'أدخل رمز الأمان المكون من 3 أو 4 أرقام.' },
   gone: { en: 'This payment page is no longer available.', ar: 'صفحة الدفع هذه لم تعد متاحة.' },
   closeTitle: { en: 'Payment finished', ar: 'اكتملت عملية الدفع' },
@@ -101,13 +104,7 @@ export interface FormPage {
   errors?: FormErrors;
 }
 
-function field(
-  id: string,
-  label: string,
-  attributes: string,
-  error: string | undefined,
-  value = '',
-): string {
+function field(id: string, label: string, attributes: string, error: string | undefined, value = ''): string {
   const described = error === undefined ? '' : ` aria-invalid="true" aria-describedby="${id}-error"`;
   return `<div class="field">
 <label for="${id}">${escapeHtml(label)}</label>
