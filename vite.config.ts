@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, parseHostList } from './src/app/web_allow_list_rules.ts';
+import { gatewayFrameSources } from './src/makepayment/gateway_address_rules.ts';
+import capacitorConfig from './capacitor.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,6 +23,8 @@ export default defineConfig(({ mode }) => {
     apiBaseUrl: env.VITE_API_BASE_URL || '/api/',
     production: mode === 'production',
     appOrigin: 'http://127.0.0.1',
+    // The card gateway's hosted page: the app's own origin by default, else its https origin.
+    frameOrigins: gatewayFrameSources(env.VITE_GATEWAY_URL),
   });
   return {
     plugins: [
@@ -39,6 +43,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER || '1'),
+      __APP_NAME__: JSON.stringify(capacitorConfig.appName ?? ''),
+      __APP_ID__: JSON.stringify(capacitorConfig.appId ?? ''),
     },
     server: {
       host: '127.0.0.1',
