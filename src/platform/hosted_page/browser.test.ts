@@ -65,6 +65,29 @@ describe('the browser hosted page', () => {
     expect(container.querySelector('iframe')).toBeNull();
   });
 
+  it.each([
+    ['the frame is still on its first page', 0, false, 0],
+    ['the frame went two pages on', 2, true, -3],
+  ])('closes going back through the history only where %s', (_, index, wentBack, delta) => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    const container = document.createElement('div');
+    const handlers = options(container);
+    const session = new BrowserHostedPage().open(start, handlers);
+    const frame = container.querySelector('iframe')!;
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      get: () => ({ location: { href: start }, navigation: { currentEntry: { index } } }),
+    });
+    expect(session.closeGoingBack()).toBe(wentBack);
+    expect(container.querySelector('iframe')).toBeNull();
+    if (wentBack) expect(go).toHaveBeenCalledExactlyOnceWith(delta);
+    else expect(go).not.toHaveBeenCalled();
+    // Once closed, the page goes nowhere again.
+    expect(session.closeGoingBack()).toBe(false);
+    expect(go.mock.calls.length).toBe(wentBack ? 1 : 0);
+    go.mockRestore();
+  });
+
   it('posts the XML as application/xml and hands back any status with its body', async () => {
     const server = await startLocalServer((_, res) => {
       res.writeHead(400, { 'Content-Type': 'application/xml' });
@@ -96,7 +119,7 @@ describe('the browser hosted page', () => {
   });
 
   it('loads lazily, and never opens a page closed before its code arrived', async () => {
-    const open = vi.fn(() => ({ close: vi.fn() }));
+    const open = vi.fn(() => ({ close: vi.fn(), closeGoingBack: vi.fn(() => false) }));
     const port = lazyHostedPage(async () => ({ open, post: vi.fn() }));
     const container = document.createElement('div');
     port.open(start, options(container)).close();

@@ -18,9 +18,25 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+interface WithNavigation {
+  navigation?: { currentEntry?: { index: number } | null };
+}
+
+/** How far the frame has gone from its first page, by the Navigation API where the browser has it. */
+function frameEntryIndex(frame: HTMLIFrameElement): number | null {
+  try {
+    const index = (frame.contentWindow as (Window & WithNavigation) | null)?.navigation?.currentEntry?.index;
+    return typeof index === 'number' && index >= 0 ? index : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A full-screen frame in the app's page. On each load the app reads the frame's address, and
- * nothing else of it.
+ * nothing else of it. The frame's navigations (a form sent, a page after it) join the app's
+ * browser history, so the back button first steps back through the frame's pages, as a phone's
+ * web view does; a page that closes itself goes back past them in one step.
  */
 export class BrowserHostedPage implements HostedPagePort {
   async post(address: string, xml: string): Promise<GatewayAnswer> {
@@ -51,13 +67,24 @@ export class BrowserHostedPage implements HostedPagePort {
     frame.addEventListener('load', onLoad);
     frame.src = address;
     options.container.replaceChildren(frame);
+    const lengthAtOpen = history.length;
 
+    const close = () => {
+      if (!open) return;
+      open = false;
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+    };
     return {
-      close: () => {
-        if (!open) return;
-        open = false;
-        frame.removeEventListener('load', onLoad);
-        frame.remove();
+      close,
+      closeGoingBack: () => {
+        if (!open) return false;
+        const added = frameEntryIndex(frame) ?? Math.max(0, history.length - lengthAtOpen);
+        close();
+        if (added === 0) return false;
+        // One traversal: two in a row are not reliably both taken.
+        history.go(-(added + 1));
+        return true;
       },
     };
   }

@@ -62,12 +62,18 @@ export class CapacitorHostedPage implements HostedPagePort {
       if (open) options.onClosed();
     });
 
+    const close = () => {
+      if (!open) return;
+      open = false;
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
+      void InAppBrowser.close().catch(() => undefined);
+    };
+    // The plugin's view keeps its history to itself.
     return {
-      close: () => {
-        if (!open) return;
-        open = false;
-        for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
-        void InAppBrowser.close().catch(() => undefined);
+      close,
+      closeGoingBack: () => {
+        close();
+        return false;
       },
     };
   }

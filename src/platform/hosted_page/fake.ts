@@ -49,6 +49,10 @@ export class FakeHostedPage implements HostedPagePort {
       close: () => {
         page.closed = true;
       },
+      closeGoingBack: () => {
+        page.closed = true;
+        return false;
+      },
     };
   }
 }

@@ -18,9 +18,16 @@ export interface HostedPageOpenOptions extends HostedPageHandlers {
   closeLabel: string;
 }
 
-/** One page being shown; `close` ends it, and nothing is heard from it afterwards. */
+/** One page being shown; nothing is heard from it once it is closed. */
 export interface HostedPageSession {
   close(): void;
+  /**
+   * Closes the page and, where its own navigations added entries to the app's browser history
+   * (a browser's frame shares it), goes back past them and the page's own entry in one step, which
+   * the navigator hears as the back button. False when there was nothing to go back over: the
+   * caller then removes the page's route itself.
+   */
+  closeGoingBack(): boolean;
 }
 
 /** The gateway's answer to one request: its HTTP status and its body as text. */

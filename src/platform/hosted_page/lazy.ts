@@ -29,6 +29,10 @@ export function lazyHostedPage(load: () => Promise<HostedPagePort>): HostedPageP
           closed = true;
           session?.close();
         },
+        closeGoingBack: () => {
+          closed = true;
+          return session?.closeGoingBack() ?? false;
+        },
       };
     },
   };

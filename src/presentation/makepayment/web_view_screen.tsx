@@ -5,6 +5,7 @@ import { i18n, translate } from '../../app/i18n';
 import { useNavigator, useRoute, type NavigatorController } from '../../app/navigator';
 import type { GatewaySettings } from '../../makepayment/gateway_settings';
 import type { TelrResponse } from '../../makepayment/telr_response';
+import type { HostedPageSession } from '../../platform/hosted_page/hosted_page';
 import { ports } from '../../platform/registry';
 import { WebViewScreenState } from './web_view_screen_state';
 
@@ -14,6 +15,8 @@ export interface WebViewScreenProps {
   /** The transaction code given beside it, which the completion request sends. */
   code: string;
   settings: GatewaySettings;
+  /** Hears the page's result as soon as it has one, before the page has gone. */
+  onResult(response: TelrResponse): void;
 }
 
 /** The name of the hosted page's route on the navigator's stack. */
@@ -23,7 +26,7 @@ export const webViewScreenName = '/card_payment_page';
  * The gateway's hosted payment page, full screen inside the safe area, without a title bar. It
  * closes its own route alone: with the payment's result, or with none when the patient leaves.
  */
-export function WebViewScreen({ url, code, settings }: WebViewScreenProps) {
+export function WebViewScreen({ url, code, settings, onResult }: WebViewScreenProps) {
   useTranslation(undefined, { i18n });
   const navigator = useNavigator();
   const route = useRoute();
@@ -31,11 +34,13 @@ export function WebViewScreen({ url, code, settings }: WebViewScreenProps) {
 
   useEffect(() => {
     if (container.current === null) return undefined;
+    let session: HostedPageSession | null = null;
     const state = new WebViewScreenState(settings, (response) => {
-      navigator.removeRoute(route, response);
+      onResult(response);
+      if (session?.closeGoingBack() !== true) navigator.removeRoute(route, response);
     });
     state.start(url, code);
-    const session = ports().hostedPage.open(url, {
+    session = ports().hostedPage.open(url, {
       container: container.current,
       title: translate('card_payment'),
       closeLabel: translate('cancel'),
@@ -48,9 +53,9 @@ export function WebViewScreen({ url, code, settings }: WebViewScreenProps) {
     });
     return () => {
       state.dispose();
-      session.close();
+      session?.close();
     };
-  }, [url, code, settings, navigator, route]);
+  }, [url, code, settings, onResult, navigator, route]);
 
   return (
     <Box
@@ -77,7 +82,15 @@ export function pushWebViewScreen(
   code: string,
   settings: GatewaySettings,
 ): Promise<TelrResponse | undefined> {
-  return navigator.push<TelrResponse>(() => <WebViewScreen url={url} code={code} settings={settings} />, {
-    name: webViewScreenName,
+  return new Promise((resolve) => {
+    // The first of the page's result and its route's leaving settles the payment: a page that
+    // goes back through the browser history leaves by the back button, without a route result.
+    const onResult = (response: TelrResponse) => resolve(response);
+    void navigator
+      .push<TelrResponse>(
+        () => <WebViewScreen url={url} code={code} settings={settings} onResult={onResult} />,
+        { name: webViewScreenName },
+      )
+      .then(resolve);
   });
 }
