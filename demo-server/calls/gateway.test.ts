@@ -225,7 +225,7 @@ describe("the demo gateway's hosted page", () => {
   it('refuses a number that fails the Luhn check and other bad details, without echoing the card', async () => {
     const { token, tranref } = await openTransaction();
     const reply = await submit(card(token, '1234 5678 9012 3456', { expiry: '13/30', code: '12' }));
-    expect(reply.status).toBe(422);
+    expect(reply.status).toBe(200);
     const html = await reply.text();
     expect(html).toContain('role="alert"');
     expect(html).toMatch(

@@ -328,9 +328,10 @@ export function registerGatewayCalls(app: FastifyInstance): void {
       code: !/^\d{3,4}$/.test(securityCode),
     };
     if (Object.values(errors).some(Boolean)) {
+      // The form again, saying what to mend; a page like any other, as gateways answer it.
       return sendPage(
         reply,
-        422,
+        200,
         renderPaymentForm({
           lang,
           token: transaction.pageToken,
