@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, parseHostList } from './src/app/web_allow_list_rules.ts';
+import { checkoutFrameSources } from './src/platform/dalvo_channel/checkout_address_rules.ts';
 import { gatewayFrameSources } from './src/makepayment/gateway_address_rules.ts';
 import capacitorConfig from './capacitor.config.ts';
 
@@ -23,8 +24,12 @@ export default defineConfig(({ mode }) => {
     apiBaseUrl: env.VITE_API_BASE_URL || '/api/',
     production: mode === 'production',
     appOrigin: 'http://127.0.0.1',
-    // The card gateway's hosted page: the app's own origin by default, else its https origin.
-    frameOrigins: gatewayFrameSources(env.VITE_GATEWAY_URL),
+    // Frames of pages with a purpose of their own: the card gateway's hosted page and the
+    // buy-now-pay-later checkout, each when it has an https origin other than the app's.
+    frameOrigins: [
+      ...gatewayFrameSources(env.VITE_GATEWAY_URL),
+      ...checkoutFrameSources(env.VITE_CHECKOUT_URL),
+    ],
   });
   return {
     plugins: [
@@ -62,7 +67,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
       env: { VITE_TEST_HOOKS: '1' },
       // A guard against a hung test, not a speed check: screen tests type and click like a person.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
     },
   };
 });

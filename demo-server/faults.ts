@@ -23,18 +23,6 @@ export interface Fault {
   times: number;
 }
 
-/** Paths beside /api/ that faults reach too: the card gateway's and the checkout's. */
-const servicePrefixes = ['/gateway/', '/checkout/'];
-
-/**
- * The name a request's path has in the fault queue: the call for /api/<call>, the path without
- * its leading "/" for the gateway and the checkout; undefined for paths no fault applies to.
- */
-export function faultPathOf(path: string): string | undefined {
-  if (path.startsWith('/api/')) return path.slice('/api/'.length);
-  return servicePrefixes.some((prefix) => path.startsWith(prefix)) ? path.slice(1) : undefined;
-}
-
 /** Faults in the order they were queued; a request takes the first one for its path. */
 export class FaultQueue {
   private faults: Fault[] = [];

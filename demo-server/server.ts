@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { apiPrefix } from './call.ts';
 import { callModules } from './calls/index.ts';
 import { registerControl } from './control.ts';
 import { registerCors } from './cors.ts';
 import { fail, langOf, t } from './envelope.ts';
-import { cutBodyAfter, FaultQueue, faultPathOf } from './faults.ts';
+import { cutBodyAfter, FaultQueue } from './faults.ts';
 import { defaultSettings, freshGatewaySettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 
@@ -60,9 +61,7 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
   registerCors(app);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const path = faultPathOf(pathOf(request.url));
-    if (path === undefined) return;
-    const fault = faults.take(path);
+    const fault = faults.take(faultKey(pathOf(request.url)));
     if (!fault) return;
     if (fault.delayMs > 0) await wait(fault.delayMs);
     if (fault.drop) {
@@ -115,6 +114,15 @@ function sendFailure(
     .code(status)
     .type('application/json; charset=utf-8')
     .send(fail(t(message, langOf(request))));
+}
+
+/** Where faults apply: the backend calls, by their name, and the checkout and gateway, by their path. */
+const faultablePrefixes = [apiPrefix, '/checkout/', '/gateway/'];
+
+/** A call's name for /api/ ("GetCountries"), the path without its leading "/" elsewhere ("checkout/sessions"). */
+function faultKey(path: string): string {
+  if (path.startsWith(apiPrefix)) return path.slice(apiPrefix.length);
+  return faultablePrefixes.some((prefix) => path.startsWith(prefix)) ? path.slice(1) : '';
 }
 
 function pathOf(url: string): string {

@@ -80,6 +80,19 @@ export function gatewayTransaction(state: DemoState, tranref: string): GatewayTr
   };
 }
 
+/**
+ * Puts a finished transaction into the gateway's records, as its hosted page would, for tests of
+ * the backend's own check. It has no page and takes no completion.
+ */
+export function recordGatewayTransaction(state: DemoState, transaction: GatewayTransaction): void {
+  state.data.gateway.transactions.push({
+    ...transaction,
+    description: '',
+    completeCode: randomBytes(12).toString('hex'),
+    pageToken: randomBytes(16).toString('hex'),
+  });
+}
+
 /** Whether a card number passes the Luhn check. */
 export function passesLuhn(digits: string): boolean {
   if (!/^\d{12,19}$/.test(digits)) return false;

@@ -3,9 +3,12 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
+import { registerPaymentCalls } from './payment.ts';
+import { registerCheckout } from './checkout.ts';
 import { registerGatewayCalls } from './gateway.ts';
 
 /** Every area's call module; a new area adds its register function here. */
@@ -15,7 +18,10 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerAccountCalls,
   registerDirectoryCalls,
   registerMemberCalls,
+  registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
+  registerPaymentCalls,
+  registerCheckout,
   registerGatewayCalls,
 ];

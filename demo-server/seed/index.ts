@@ -13,7 +13,14 @@ import {
   type TakenSlot,
 } from './doctors.ts';
 import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedInsuranceCards, type InsuranceCardRecord } from './insurance.ts';
 import { seedPatients, type Patient } from './patients.ts';
+import {
+  seedPayments,
+  type BnplOrderRecord,
+  type BookedAppointment,
+  type CheckoutPayment,
+} from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 
 /**
@@ -42,6 +49,16 @@ export interface DemoData {
   patients: Patient[];
   /** Additions and changes of members waiting for their one-time code. */
   memberChanges: PendingMemberChange[];
+  /** Appointments placed in this run, held for their payment or booked (demo-server/seed/payments.ts). */
+  appointments: BookedAppointment[];
+  bnplOrders: BnplOrderRecord[];
+  checkoutPayments: CheckoutPayment[];
+  /** The highest amount the buy-now-pay-later checkout accepts, in SAR. */
+  checkoutLimit: number;
+  /** The number of the last appointment placed. */
+  bookingSequence: number;
+  /** Insurance cards of the families' members, in the order each member's list shows them. */
+  insuranceCards: InsuranceCardRecord[];
   /** The demo card gateway's issued details and transactions. */
   gateway: GatewayBook;
 }
@@ -65,6 +82,8 @@ export function seedData(settings: DemoSettings): DemoData {
     members: seedFamily(),
     patients: seedPatients(),
     memberChanges: [],
+    ...seedPayments(),
+    insuranceCards: seedInsuranceCards(),
     gateway: emptyGatewayBook(),
   };
 }

@@ -42,6 +42,13 @@ export const config = {
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
   /**
+   * The buy-now-pay-later checkout that a browser shows in place of the phones' native one; ends
+   * in "/". Default: /checkout/ on the app's own origin, proxied to the demo server.
+   */
+  get checkoutUrl(): string {
+    return withTrailingSlash(originRelative(setting('VITE_CHECKOUT_URL', '/checkout/')));
+  },
+  /**
    * The card gateway's origin: its XML calls and its hosted payment page are under /gateway/ there.
    * Default: the app's own origin, which the dev server and the journeys' server proxy to the
    * demo gateway.

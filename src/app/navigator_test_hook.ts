@@ -1,6 +1,15 @@
+import { Doctor } from '../data/models/doctor';
+import { AppointmentType } from '../data/models/enum/appointment_type';
+import { InsuranceCard } from '../data/models/insurance_card';
+import { Member } from '../data/models/member';
+import { OfferrCard } from '../data/models/offerr_card';
+import { Schedule } from '../data/models/schedule';
 import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -26,13 +35,49 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/speciality_screen': SpecialityArguments,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
+  '/doctor_selection': DoctorArguments,
+  '/scheduletimingscreen': ScheduleTimingArguments,
 };
 
 /**
  * Fields of a route's arguments that hold a numeric enum, by route: they travel as member names.
  * (A string enum's values are its names already.)
  */
-const argumentEnums: Partial<Record<AppRouteName, EnumFields>> = {};
+const argumentEnums: Partial<Record<AppRouteName, EnumFields>> = {
+  '/insurance_screen': { appointmentType: AppointmentType as unknown as EnumFields[string] },
+  '/appointmentpaymentscreen': { appointmentType: AppointmentType as unknown as EnumFields[string] },
+};
+
+type Fields = Record<string, unknown>;
+
+/** A model of its fields by name, the way `pushes()` writes a model without a backend form. */
+function modelOf<T>(model: abstract new (...args: never[]) => T, fields: unknown): T {
+  return Object.assign(Object.create(model.prototype as object) as object, fields) as T;
+}
+
+/**
+ * Routes whose arguments hold models and a date, which copying the plain fields cannot make:
+ * each reads a journey's JSON as `pushes()` writes it (a model with a backend form by its keys,
+ * dates as ISO texts) into its arguments class.
+ */
+const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>> = {
+  '/insurance_screen': (fields) =>
+    new AppointmentPaymentArgs(
+      modelOf(Doctor, fields.doctor),
+      modelOf(Schedule, fields.schedule),
+      modelOf(Member, fields.member),
+      fields.offerCard == null ? undefined : modelOf(OfferrCard, fields.offerCard),
+      new Date(String(fields.date)),
+      fields.appointmentType as AppointmentType,
+      fields.insuranceCard == null ? undefined : InsuranceCard.fromJson(fields.insuranceCard),
+      String(fields.paymode),
+    ),
+  '/scheduletimingscreen': (fields) =>
+    new ScheduleTimingArguments(
+      modelOf(Doctor, fields.doctor),
+      fields.appointmentType == null ? undefined : String(fields.appointmentType),
+    ),
+};
 
 export type PushMethod = 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'push';
 
@@ -76,11 +121,14 @@ function instrument(navigator: NavigatorController<RouteArgsMap>): void {
 
 /** A journey's plain arguments as the route's arguments class, where the hook knows it. */
 function argumentsFor(name: string, args: unknown): unknown {
-  const argumentsClass = argumentClasses[name as AppRouteName];
-  if (argumentsClass === undefined || typeof args !== 'object' || args === null || Array.isArray(args))
-    return args;
-  const fields = withEnumValues(args as Record<string, unknown>, argumentEnums[name as AppRouteName]);
-  return Object.assign(Object.create(argumentsClass.prototype as object) as object, fields);
+  const route = name as AppRouteName;
+  const reader = argumentReaders[route];
+  const argumentsClass = argumentClasses[route];
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return args;
+  if (reader === undefined && argumentsClass === undefined) return args;
+  const fields = withEnumValues(args as Fields, argumentEnums[route]);
+  if (reader !== undefined) return reader(fields);
+  return Object.assign(Object.create(argumentsClass!.prototype as object) as object, fields);
 }
 
 /** Lets browser journeys see the route stack, open a page directly and see every push asked for. */

@@ -2,10 +2,16 @@ import { defineRoutes, generatedRoute, lazyPage, type RouteTable } from './navig
 import { Routes, type AppRoutes } from './route_names';
 import { config } from './config';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
+import { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
+import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -32,6 +38,7 @@ const table = defineRoutes({
       () => import('../presentation/auth/login_mobile/login_with_mobile_screen'),
       'LoginWithMobileScreen',
     ),
+    [Routes.members]: lazyPage(() => import('../presentation/home/member/member_screen'), 'MemberScreen'),
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
@@ -71,6 +78,39 @@ const table = defineRoutes({
     '/update_screen': generatedRoute(
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/doctor_selection': generatedRoute(
+      DoctorArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/doctors/doctor_selection_screen'),
+        'DoctorSelectionScreen',
+      ),
+    ),
+    '/scheduletimingscreen': generatedRoute(
+      ScheduleTimingArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/schedule_timing/schedule_timing_screen'),
+        'ScheduleTimingScreen',
+      ),
+    ),
+    '/insurance_screen': generatedRoute(
+      AppointmentPaymentArgs,
+      lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
+    ),
+    '/speciality_screen': generatedRoute(
+      SpecialityArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/speciality/speciality_screen'),
+        'SpecialityScreen',
+      ),
+    ),
+    '/profile': generatedRoute(
+      ProfileArguments,
+      lazyPage(() => import('../presentation/profile/profile_screen'), 'ProfileScreen'),
+    ),
+    '/add_or_edit_member_screen': generatedRoute(
+      AddOrEditMemberArguments,
+      lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
     ),
   },
 });
