@@ -3,6 +3,7 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerMapStyle } from './map_style.ts';
 import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
@@ -21,6 +22,7 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
+  registerMapStyle,
   registerPaymentCalls,
   registerCheckout,
   registerGatewayCalls,

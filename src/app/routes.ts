@@ -8,6 +8,7 @@ import { WebArguments } from '../presentation/common/web_view/arguments/web_argu
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
@@ -78,6 +79,13 @@ const table = defineRoutes({
     '/update_screen': generatedRoute(
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/hospital_selection': generatedRoute(
+      HospitalSelection,
+      lazyPage(
+        () => import('../presentation/bookappointment/hospital_selection/hospital_selection_map_screen'),
+        'HospitalSelectionMapScreen',
+      ),
     ),
     '/doctor_selection': generatedRoute(
       DoctorArguments,
