@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { act, waitFor } from '@testing-library/react';
 import { Invoice } from '../data/models/invoice';
 import { FakeAppInfo } from '../platform/app_info/fake';
@@ -12,16 +13,35 @@ interface RunningDemo {
   url: string;
   close(): Promise<void>;
 }
-// The demo server is checked under the node tsconfig; loading it at run time keeps its sources
-// out of the app's typecheck.
-const demoServerModule = '../../demo-server/server.ts';
-const { startDemoServer } = (await import(/* @vite-ignore */ demoServerModule)) as {
-  startDemoServer(options: {
-    port: number;
-    gatewayStoreId: string;
-    gatewayAuthKey: string;
-  }): Promise<RunningDemo>;
-};
+
+/**
+ * The demo server in a process of its own: this test renders pages, so it runs in a browser-like
+ * environment, where the server's own modules cannot read their files.
+ */
+async function startDemoProcess(env: Record<string, string>): Promise<RunningDemo> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, ...env, DEMO_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(seen);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
+  });
+  child.stdout.resume();
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
 
 const storeId = '52781';
 const authKey = 'Hj7Kl-Mn3Bv~c5Xz';
@@ -29,7 +49,7 @@ let demo: RunningDemo;
 let settings: GatewaySettings;
 
 beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, gatewayStoreId: storeId, gatewayAuthKey: authKey });
+  demo = await startDemoProcess({ DEMO_GATEWAY_STORE_ID: storeId, DEMO_GATEWAY_AUTH_KEY: authKey });
   settings = { url: demo.url, isDefault: false, production: false, storeId, authKey };
 });
 afterAll(() => demo.close());
