@@ -65,7 +65,11 @@ const isCompletion = (request: FakeGatewayRequest) =>
  * A payment screen with a navigator, and the gateway played by `answer`: the payment request is
  * answered with `payment`, completions in turn with `completions` (the last one repeats).
  */
-function setUp(payment: GatewayAnswer | (() => never), completions: (GatewayAnswer | (() => never))[] = []) {
+function setUp(
+  payment: GatewayAnswer | (() => never),
+  completions: (GatewayAnswer | (() => never))[] = [],
+  locale: 'en' | 'ar' = 'en',
+) {
   let completed = 0;
   const gateway = new FakeHostedPage((request) => {
     const next = isCompletion(request) ? completions[Math.min(completed++, completions.length - 1)] : payment;
@@ -77,6 +81,7 @@ function setUp(payment: GatewayAnswer | (() => never), completions: (GatewayAnsw
       appInfo: new FakeAppInfo('web', '1.12.3', '7', 'Dalvo', 'com.example.dalvo'),
     },
     initialRoute: '/appointmentpaymentscreen',
+    locale,
   });
   const pay = (value = invoice(), using = settings) => MakePayment.pay(rendered.navigator, value, using);
   const routeNames = () => rendered.navigator.routes.map((route) => route.settings.name);
@@ -259,6 +264,20 @@ describe('the hosted page', () => {
     ]);
     await waitFor(() => expect(routeNames()).toEqual(['/appointmentpaymentscreen']));
     await waitFor(() => expect(page.closed).toBe(true));
+  });
+
+  it.each([
+    ['en', 'Card payment', 'Cancel'],
+    ['ar', 'الدفع بالبطاقة', 'إلغاء'],
+  ] as const)('names the page and its close button in %s', async (locale, title, closeLabel) => {
+    const { gateway, pay, navigator } = setUp(started, [result('A')], locale);
+    const paying = pay();
+    await waitFor(() => expect(gateway.pages).toHaveLength(1));
+    expect(gateway.pages[0].options).toMatchObject({ title, closeLabel });
+    const main = gateway.pages[0].options.container.closest('main');
+    expect(main).not.toBeNull();
+    await act(() => navigator.maybePop());
+    expect(await paying).toEqual(failed);
   });
 
   it('stays open while the result has no message, and closes once with the first that has one', async () => {
