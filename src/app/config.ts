@@ -55,6 +55,20 @@ export const config = {
   get checkoutUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_CHECKOUT_URL', '/checkout/')));
   },
+  /**
+   * The card gateway's origin: its XML calls and its hosted payment page are under /gateway/ there.
+   * Default: the app's own origin, which the dev server and the journeys' server proxy to the
+   * demo gateway.
+   */
+  get gatewayUrl(): string {
+    return originRelative(setting('VITE_GATEWAY_URL', '/'));
+  },
+  /** Whether VITE_GATEWAY_URL is left at its default, the app's own origin. */
+  gatewayUrlIsDefault: setting('VITE_GATEWAY_URL', '') === '',
+  /** The merchant store id that completes a payment; no default. */
+  gatewayStoreId: setting('VITE_GATEWAY_STORE_ID', ''),
+  /** The gateway's authentication key that completes a payment; no default, never printed. */
+  gatewayAuthKey: setting('VITE_GATEWAY_AUTH_KEY', ''),
   /** Production builds show https pages alone; the others also the demo server's own pages. */
   productionBuild: env.MODE === 'production',
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */
