@@ -24,6 +24,10 @@ export const config = {
   get apiBaseUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_API_BASE_URL', '/api/')));
   },
+  /** The application id of the app's Play Store listing, which "rate this app" opens. */
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.vantrel.quilmoor'),
+  /** The App Store id (digits) of the app's iOS listing; none until the app is published there. */
+  iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', ''),
   pushTopics: setting(
     'VITE_PUSH_TOPICS',
     'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion',
@@ -32,6 +36,10 @@ export const config = {
     .map((t) => t.trim())
     .filter((t) => t !== ''),
   notificationChannel: setting('VITE_NOTIFICATION_CHANNEL', 'myTindrel'),
+  /** The group's web site, whose pages the app shows in its web page; ends in "/". */
+  get webSite(): string {
+    return withTrailingSlash(originRelative(setting('VITE_WEB_SITE', '/__demo/site/')));
+  },
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */
   testHooks: env.VITE_TEST_HOOKS === '1' && env.MODE !== 'production',
 };

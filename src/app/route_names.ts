@@ -6,6 +6,9 @@ import type { ViewDetailsArguments } from '../presentation/offers/view_offer_det
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
+import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
+import type { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
+import type { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -57,14 +60,14 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
   '/purchased_offer_details': unknown;
-  '/web_view': unknown;
+  '/web_view': WebArguments;
   '/offer_add_member_screen': unknown;
-  '/profile': unknown;
+  '/profile': ProfileArguments;
   '/otp': OtpArguments;
   '/sign_up_mobile': unknown;
   '/sign_up_email_password': undefined;
   '/sign_up_profile': unknown;
-  '/add_or_edit_member_screen': unknown;
+  '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': unknown;
   '/rate_your_doctor_screen': unknown;
   '/view_feedback_details_page': unknown;

@@ -28,6 +28,7 @@ const table = defineRoutes({
       () => import('../presentation/auth/login_mobile/login_with_mobile_screen'),
       'LoginWithMobileScreen',
     ),
+    [Routes.home]: lazyPage(() => import('../presentation/home/dalvo_home/dalvo_home'), 'DalvoHome'),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
   },

@@ -9,6 +9,8 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { CapacitorOrientation } from './orientation/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
+import { CapacitorGeolocation } from './geolocation/capacitor';
+import { CapacitorAppUpdate } from './app_update/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -26,5 +28,7 @@ export function nativePorts(): Ports {
     orientation: new CapacitorOrientation(),
     urlLauncher: new CapacitorUrlLauncher(),
     dalvoChannel: new CapacitorDalvoChannel(),
+    geolocation: new CapacitorGeolocation(),
+    appUpdate: new CapacitorAppUpdate(),
   };
 }

@@ -21,6 +21,10 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
+import type { GeolocationPort } from './geolocation/geolocation';
+import { lazyGeolocation } from './geolocation/lazy';
+import type { AppUpdatePort } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -36,6 +40,8 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
+  geolocation: GeolocationPort;
+  appUpdate: AppUpdatePort;
 }
 
 function browserPorts(): Ports {
@@ -53,6 +59,11 @@ function browserPorts(): Ports {
     orientation: createBrowserOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
+    // Loads on first use, off the first screen's code.
+    geolocation: lazyGeolocation(() =>
+      import('./geolocation/browser').then((m) => new m.BrowserGeolocation()),
+    ),
+    appUpdate: new BrowserAppUpdate(),
   };
 }
 
