@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { presetStorage, routeStack } from './support/app_state.ts';
 import { injectFault, journey } from './support/journey.ts';
-import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './support/sign_in.ts';
+import { demoEmail, demoPassword, signInWithEmail } from './support/sign_in.ts';
 import {
   backToHome,
   homeLayer,
@@ -11,6 +11,7 @@ import {
   homeTexts,
   incompleteEmail,
   isCall,
+  openEmailLogin,
   openMenu,
   pushesOf,
   signInToHome,

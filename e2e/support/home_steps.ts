@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from './accessibility.ts';
 import { routeStack, waitForRoute } from './app_state.ts';
 import type { Locale } from './chromium.ts';
-import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './sign_in.ts';
+import { demoEmail, demoPassword, signInTexts, signInWithEmail } from './sign_in.ts';
 import type { WindowWithHooks } from './test_hooks.ts';
 
 /** The second demo account, whose profile is still incomplete. */
@@ -166,6 +166,22 @@ export async function regionCountOf(request: Request): Promise<number> {
   const response = await request.response();
   const body = (await response!.json()) as { Data: { RegionID: string }[] };
   return new Set(body.Data.map((branch) => branch.RegionID)).size;
+}
+
+/**
+ * A returning patient at the e-mail login. The language is set in the app's own document only:
+ * the pages the app frames (its web page) are sandboxed and may not touch storage.
+ */
+export async function openEmailLogin(page: Page, locale: Locale): Promise<void> {
+  const t = signInTexts[locale];
+  await page.addInitScript((lang) => {
+    if (window.top === window) localStorage.setItem('dalvo.lang', lang);
+  }, locale);
+  await page.goto('/');
+  const option = page.getByText(t.emailOption, { exact: true });
+  await option.waitFor();
+  await option.locator('..').getByRole('button').click();
+  await page.getByRole('heading', { level: 1, name: t.welcome }).waitFor();
 }
 
 /**

@@ -154,33 +154,45 @@ async function show(locale: 'en' | 'ar', options: ShowOptions = {}) {
     function Page() {
       return <h1>{name}</h1>;
     };
-  const rendered = renderScreen(
-    <DalvoHome
-      createBloc={() =>
-        new HomePageBloc({
-          commonRepository: { getAllBranches, getBanners },
-          appointmentRepository: { getMembers },
-          geolocation: () => new FakeGeolocation({ permission: 'denied' }),
-        })
-      }
-    />,
-    {
-      locale,
-      initialRoute: '/home',
-      routes: { '/news_events': page('News'), '/reset_password': page('Change of password page') },
-      ports: {
-        keyValueStore,
-        secureStore,
-        appInfo: new FakeAppInfo('web', '1.12.3', '45'),
-        ...options.ports,
-      },
+  const added: string[] = [];
+  const createBloc = () => {
+    const bloc = new HomePageBloc({
+      commonRepository: { getAllBranches, getBanners },
+      appointmentRepository: { getMembers },
+      geolocation: () => new FakeGeolocation({ permission: 'denied' }),
+    });
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      added.push(event.constructor.name);
+      add(event);
+    };
+    return bloc;
+  };
+  const rendered = renderScreen(<DalvoHome createBloc={createBloc} />, {
+    locale,
+    initialRoute: '/home',
+    routes: { '/news_events': page('News'), '/reset_password': page('Change of password page') },
+    ports: {
+      keyValueStore,
+      secureStore,
+      appInfo: new FakeAppInfo('web', '1.12.3', '45'),
+      ...options.ports,
     },
-  );
+  });
   const pushNamed = vi.spyOn(rendered.navigator, 'pushNamed');
   const t = texts[locale];
   // The region label appears once the regions are known.
   await screen.findByRole('button', { name: 'Jeddah' });
-  return { ...rendered, user: userEvent.setup(), getAllBranches, getBanners, getMembers, pushNamed, t };
+  return {
+    ...rendered,
+    user: userEvent.setup(),
+    getAllBranches,
+    getBanners,
+    getMembers,
+    pushNamed,
+    t,
+    added,
+  };
 }
 
 /** The named pushes asked for, each as its name and arguments. */
@@ -268,7 +280,8 @@ describe.each(['en', 'ar'] as const)('DalvoHome in %s', (locale) => {
   });
 
   it('asks an incomplete profile to be completed, and opens the member form for the user’s member', async () => {
-    const { user, pushNamed, getMembers, t } = await show(locale, { profileComplete: false });
+    const { user, pushNamed, getMembers, t, added } = await show(locale, { profileComplete: false });
+    expect(added.slice(0, 3)).toEqual(['CheckProfileCompletionStatus', 'OnChangeLanguage', 'GetRegion']);
 
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveAccessibleDescription('Please complete your profile.');

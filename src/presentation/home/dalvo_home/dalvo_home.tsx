@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import hamburger from '../../../../assets/icons/harmburger.png';
@@ -41,17 +41,18 @@ const defaultBloc = () => new HomePageBloc();
 export function DalvoHome({ createBloc = defaultBloc }: DalvoHomeProps) {
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  // The profile check is the machine's first event, before those the view adds when it starts.
-  const [bloc] = useState(() => {
-    const machine = createBloc();
-    machine.add(new CheckProfileCompletionStatus());
-    return machine;
-  });
+  const [bloc] = useState(createBloc);
   const userState = useBlocState(bloc, isUserState);
   const [menu, setMenu] = useState({ open: false, opening: 0 });
   const [menuHost, setMenuHost] = useState<HTMLDivElement | null>(null);
   const [menuWanted, setMenuWanted] = useState(false);
   const messageId = useId();
+
+  // The profile check is the machine's first event: layout effects run before the view's own
+  // effects add its events. A render that is thrown away (one that waited for code) adds nothing.
+  useLayoutEffect(() => {
+    bloc.add(new CheckProfileCompletionStatus());
+  }, [bloc]);
 
   useUpdateNotices();
   useStoreUpdateCheck();
