@@ -200,7 +200,9 @@ export async function signInToHome(
     signInWithEmail(page, locale, email, password),
   ]);
   await homeShown(page, locale);
-  assert.deepEqual(await routeStack(page), ['/home'], 'home is all there is to go back to');
+  // Dialogs the home opens at once (the profile's) may be above it, but no other page is.
+  const pages = (await routeStack(page)).filter((name) => name.startsWith('/'));
+  assert.deepEqual(pages, ['/home'], 'home is all there is to go back to');
   return regionCountOf(units);
 }
 
