@@ -1,0 +1,188 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/support/chromium.ts';
+import type { Benchmark } from './support/bench_context.ts';
+import { logInWithCode, prepareReturningPatient } from './support/home_login.ts';
+
+const ROUNDS = 50;
+const TARGET_RATIO = 1.1;
+
+interface Heap {
+  /** Everything V8 holds, compiled code included. */
+  used: number;
+  /** The JavaScript values alone: objects, closures, arrays, strings, their shapes. */
+  values: number;
+}
+
+/** Node types of a heap snapshot that are the engine's own rather than the page's values. */
+const engineOwn = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+/**
+ * The JS heap after full garbage collections. Besides V8's own figure, the values are summed
+ * from a heap snapshot: over a long run V8 keeps compiling the code that has become hot, which
+ * grows its code space without anything of the page being kept.
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let values = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!engineOwn.has(types[snapshot.nodes[i + typeAt]])) values += snapshot.nodes[i + sizeAt];
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  return { used: usedSize, values };
+}
+
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+/** Waits until the home screen is the top page again and takes input. */
+async function homeOnTop(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = Array.from(document.querySelectorAll('[data-route]'));
+    const top = layers.at(-1);
+    return top?.getAttribute('data-route') === '/home' && !top.hasAttribute('inert');
+  });
+}
+
+interface Visit {
+  name: string;
+  /** Opens the screen; false when this build has no such screen. */
+  open(page: Page): Promise<boolean>;
+  back(page: Page): Promise<void>;
+}
+
+/** A page opened from home: it is there when its layer arrives within a few seconds. */
+async function pageArrived(page: Page, route: string): Promise<boolean> {
+  try {
+    await page.locator(`[data-route="${route}"]`).waitFor({ timeout: 5_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const visits: Visit[] = [
+  {
+    name: 'the FAQ web page from the menu',
+    async open(page) {
+      await home(page).getByRole('button', { name: 'Open menu' }).click();
+      await page
+        .getByRole('dialog', { name: 'Menu' })
+        .getByRole('button', { name: 'FAQ', exact: true })
+        .click();
+      const arrived = await pageArrived(page, '/web_view');
+      if (!arrived) await page.keyboard.press('Escape');
+      return arrived;
+    },
+    async back(page) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the region sheet',
+    async open(page) {
+      await home(page).getByRole('button', { name: 'Jeddah', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Select Region' }).waitFor();
+      return true;
+    },
+    async back(page) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByRole('dialog', { name: 'Select Region' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the menu',
+    async open(page) {
+      await home(page).getByRole('button', { name: 'Open menu' }).click();
+      await page
+        .getByRole('dialog', { name: 'Menu' })
+        .getByText(/^Version /)
+        .waitFor();
+      return true;
+    },
+    async back(page) {
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the family members',
+    async open(page) {
+      await home(page).getByRole('button', { name: 'Family Members', exact: true }).click();
+      return pageArrived(page, '/members');
+    },
+    async back(page) {
+      await page.goBack({ waitUntil: 'commit' });
+    },
+  },
+];
+
+const homeHeap: Benchmark = {
+  title: `JS heap over ${ROUNDS} rounds of home → a screen → back`,
+  async run({ browser, appUrl }) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await prepareReturningPatient(page);
+      await page.goto(appUrl);
+      await logInWithCode(page);
+      await home(page).getByRole('button', { name: 'Jeddah', exact: true }).waitFor();
+
+      let inUse = visits;
+      let afterFirst: Heap = { used: 0, values: 0 };
+      for (let round = 1; round <= ROUNDS; round += 1) {
+        const kept: Visit[] = [];
+        for (const visit of inUse) {
+          const opened = await visit.open(page);
+          if (opened) {
+            await visit.back(page);
+            kept.push(visit);
+          } else console.log(`  not in this build, left out: ${visit.name}`);
+          await homeOnTop(page);
+        }
+        inUse = kept;
+        if (round === 1) afterFirst = await heapAfterGc(cdp);
+      }
+      const afterLast = await heapAfterGc(cdp);
+      console.log(`  screens visited each round: ${inUse.map((visit) => visit.name).join(', ')}`);
+      const kb = (bytes: number) => bytes / 1024;
+      return [
+        { name: 'JS values after round 1', value: kb(afterFirst.values), unit: 'KB' },
+        { name: `JS values after round ${ROUNDS}`, value: kb(afterLast.values), unit: 'KB' },
+        {
+          name: `JS values, round ${ROUNDS} / round 1`,
+          value: afterLast.values / afterFirst.values,
+          unit: '×',
+          budget: { limit: TARGET_RATIO, better: 'lower' },
+        },
+        { name: 'V8 heap with compiled code after round 1', value: kb(afterFirst.used), unit: 'KB' },
+        { name: `V8 heap with compiled code after round ${ROUNDS}`, value: kb(afterLast.used), unit: 'KB' },
+        {
+          name: `V8 heap with compiled code, round ${ROUNDS} / round 1`,
+          value: afterLast.used / afterFirst.used,
+          unit: '×',
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export default homeHeap;
