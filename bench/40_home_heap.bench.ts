@@ -86,8 +86,9 @@ const visits: Visit[] = [
       if (!arrived) await page.keyboard.press('Escape');
       return arrived;
     },
+    // The page's own back arrow: the framed page keeps history of its own.
     async back(page) {
-      await page.goBack({ waitUntil: 'commit' });
+      await page.locator('[data-route="/web_view"]').getByRole('button', { name: 'Back' }).click();
       await page.getByRole('dialog', { name: 'Menu' }).waitFor();
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
