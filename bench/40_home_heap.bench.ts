@@ -86,9 +86,14 @@ const visits: Visit[] = [
       if (!arrived) await page.keyboard.press('Escape');
       return arrived;
     },
-    // The page's own back arrow: the framed page keeps history of its own.
+    // The page's own back arrow: the framed page keeps history of its own. A production build
+    // shows https pages alone, so there the page refuses the demo site and closes by itself.
     async back(page) {
-      await page.locator('[data-route="/web_view"]').getByRole('button', { name: 'Back' }).click();
+      const webPage = page.locator('[data-route="/web_view"]');
+      const back = webPage.getByRole('button', { name: 'Back' });
+      await Promise.race([back.waitFor(), webPage.waitFor({ state: 'detached' })]);
+      if ((await webPage.count()) > 0) await back.click();
+      await webPage.waitFor({ state: 'detached' });
       await page.getByRole('dialog', { name: 'Menu' }).waitFor();
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
