@@ -91,7 +91,7 @@ const visits: Visit[] = [
     async back(page) {
       const webPage = page.locator('[data-route="/web_view"]');
       const back = webPage.getByRole('button', { name: 'Back' });
-      await Promise.race([back.waitFor(), webPage.waitFor({ state: 'detached' })]);
+      await Promise.race([back.waitFor().catch(() => undefined), webPage.waitFor({ state: 'detached' })]);
       if ((await webPage.count()) > 0) await back.click();
       await webPage.waitFor({ state: 'detached' });
       await page.getByRole('dialog', { name: 'Menu' }).waitFor();
