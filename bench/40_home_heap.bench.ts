@@ -90,9 +90,11 @@ const visits: Visit[] = [
     // shows https pages alone, so there the page refuses the demo site and closes by itself.
     async back(page) {
       const webPage = page.locator('[data-route="/web_view"]');
-      const back = webPage.getByRole('button', { name: 'Back' });
-      await Promise.race([back.waitFor().catch(() => undefined), webPage.waitFor({ state: 'detached' })]);
-      if ((await webPage.count()) > 0) await back.click();
+      try {
+        await webPage.waitFor({ state: 'detached', timeout: 3_000 });
+      } catch {
+        await webPage.getByRole('button', { name: 'Back' }).click();
+      }
       await webPage.waitFor({ state: 'detached' });
       await page.getByRole('dialog', { name: 'Menu' }).waitFor();
       await page.keyboard.press('Escape');
