@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, parseHostList } from './src/app/web_allow_list_rules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,8 +14,28 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const demo = `http://127.0.0.1:${env.DEMO_PORT || '8787'}`;
   const proxied = { target: demo, changeOrigin: false };
+  // Frames may show only the allowed hosts; the app's own checks read the same settings.
+  const framePolicy = contentSecurityPolicy({
+    allowedHosts: parseHostList(env.VITE_WEB_ALLOWED_HOSTS),
+    webSite: env.VITE_WEB_SITE || '/__demo/site/',
+    apiBaseUrl: env.VITE_API_BASE_URL || '/api/',
+    production: mode === 'production',
+    appOrigin: 'http://127.0.0.1',
+  });
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'frame-policy',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: framePolicy },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER || '1'),

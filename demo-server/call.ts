@@ -42,6 +42,8 @@ export interface CallSpec<Auth extends boolean> {
   method: 'GET' | 'POST';
   /** Answer 401 unless "authkey" is a session key this server issued. */
   auth?: Auth;
+  /** The largest body in bytes, for calls that carry pictures; Fastify's 1 MiB otherwise. Larger gets 413. */
+  bodyLimit?: number;
   handler(ctx: CallContext<Auth>): CallResult | Promise<CallResult>;
 }
 
@@ -50,6 +52,7 @@ export function defineCall<Auth extends boolean = false>(app: FastifyInstance, s
   app.route({
     method: spec.method,
     url: apiPrefix + spec.path,
+    ...(spec.bodyLimit === undefined ? {} : { bodyLimit: spec.bodyLimit }),
     handler: async (request, reply) => {
       const { state, settings } = app.demo;
       const lang = langOf(request);

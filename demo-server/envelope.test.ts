@@ -66,7 +66,7 @@ describe('GetCountries', () => {
   it('lists every country once, Saudi Arabia first, in English by default', async () => {
     for (const language of ['', 'EN', 'en']) {
       const rows = await countries(language);
-      expect(rows[0]).toEqual({ ID: '1', Name: 'Saudi Arabia', ISO2: 'SA', DialCode: '+966', Flag: '🇸🇦' });
+      expect(rows[0]).toEqual({ ID: 'SAU', Name: 'Saudi Arabia', ISO2: 'SA', DialCode: '+966', Flag: '🇸🇦' });
       expect(rows.length).toBeGreaterThanOrEqual(190);
       expect(new Set(rows.map((row) => row.ID)).size).toBe(rows.length);
       expect(new Set(rows.map((row) => row.ISO2)).size).toBe(rows.length);
@@ -108,7 +108,7 @@ describe('GetCountries', () => {
 
   it('answers in Arabic with the same ids, sorted by the Arabic names', async () => {
     const [english, arabic] = [await countries('en'), await countries('ar')];
-    expect(arabic[0]).toMatchObject({ ID: '1', Name: 'المملكة العربية السعودية' });
+    expect(arabic[0]).toMatchObject({ ID: 'SAU', Name: 'المملكة العربية السعودية' });
     const arabicById = new Map(arabic.map((row) => [row.ID, row]));
     expect(arabicById.get(english.find((row) => row.ISO2 === 'EG')!.ID)?.Name).toBe('مصر');
     expect(arabic.map((row) => row.ID).sort()).toEqual(english.map((row) => row.ID).sort());

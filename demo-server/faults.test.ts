@@ -44,7 +44,8 @@ describe('fault injection', () => {
     await server.control('faults', { path: 'GetCountries', status: 401 });
     expect((await server.call('GetCountries')).status).toBe(401);
     expect((await server.call('GetMembers?MemberID')).status).toBe(500);
-    expect((await server.call('GetMembers?MemberID')).status).toBe(404);
+    // Handled as usual once the fault is spent: no session, so 401.
+    expect((await server.call('GetMembers?MemberID')).status).toBe(401);
   });
 
   it.each([
@@ -122,7 +123,7 @@ describe('fault injection', () => {
     await server.control('faults', { path: 'GetMembers', drop: true });
     await clear();
     expect(await statuses(2)).toEqual([200, 200]);
-    expect((await server.call('GetMembers')).status).toBe(404);
+    expect((await server.call('GetMembers')).status).toBe(401);
   });
 
   it.each([

@@ -122,7 +122,7 @@ describe('demo server calls', () => {
     server.app.demo.state.data.countries[0].name.en = 'Changed';
     await server.control('reset');
     const { body } = await json(await server.call('GetCountries'));
-    expect(body.Data[0]).toMatchObject({ ID: '1', Name: 'Saudi Arabia' });
+    expect(body.Data[0]).toMatchObject({ ID: 'SAU', Name: 'Saudi Arabia' });
     expect(body.Data.some((row: { Name: string }) => row.Name === 'Changed')).toBe(false);
     expect(body.Data).toHaveLength(server.app.demo.state.data.countries.length);
     expect(body.Data.length).toBeGreaterThan(190);

@@ -6,7 +6,7 @@ import { callModules } from './calls/index.ts';
 import { registerControl } from './control.ts';
 import { registerCors } from './cors.ts';
 import { fail, langOf, t } from './envelope.ts';
-import { FaultQueue } from './faults.ts';
+import { cutBodyAfter, FaultQueue } from './faults.ts';
 import { defaultSettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 
@@ -29,6 +29,10 @@ export interface RunningDemoServer {
 const texts = {
   notFound: { en: 'This service is not available.', ar: 'هذه الخدمة غير متاحة.' },
   badRequest: { en: 'The request could not be read.', ar: 'تعذرت قراءة الطلب.' },
+  tooLarge: {
+    en: 'The request is too large. Please choose smaller pictures.',
+    ar: 'حجم الطلب كبير جداً. يرجى اختيار صور أصغر.',
+  },
   failure: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
 };
 
@@ -64,6 +68,11 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
       log(`${request.method} ${pathOf(request.url)} dropped`);
       return;
     }
+    if (fault.dropAfterBytes !== undefined) {
+      cutBodyAfter(reply.raw, fault.dropAfterBytes, () =>
+        log(`${request.method} ${pathOf(request.url)} cut after ${fault.dropAfterBytes} bytes`),
+      );
+    }
     if (fault.status === undefined) return;
     if (typeof fault.body === 'string') reply.type('text/plain; charset=utf-8');
     return reply.code(fault.status).send(fault.body);
@@ -73,7 +82,8 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
   app.setErrorHandler((error: { statusCode?: number; stack?: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) log(`${request.method} ${pathOf(request.url)} failed: ${error.stack}`);
-    return sendFailure(request, reply, status, status >= 500 ? texts.failure : texts.badRequest);
+    const message = status >= 500 ? texts.failure : status === 413 ? texts.tooLarge : texts.badRequest;
+    return sendFailure(request, reply, status, message);
   });
 
   registerControl(app, faults);

@@ -1,16 +1,30 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { apiPrefix, defineCall, type CallContext, type CallResult } from '../call.ts';
-import { fail, ok, t, type Bilingual, type Envelope, type Lang } from '../envelope.ts';
+import { Answer, fail, ok, t, type Bilingual, type Envelope, type Lang } from '../envelope.ts';
 import {
   codeTypes,
   type Account,
   type CodePurpose,
   type CodeRequest,
   type PendingSignUp,
+  type UploadedPicture,
 } from '../seed/accounts.ts';
+import { nextMemberId, type Person } from '../seed/family.ts';
 import type { DemoState } from '../state.ts';
 import { mediaUrl } from './common.ts';
+import { fullNameOf, memberRow, profileIncompleteText } from './member_rows.ts';
+import {
+  changeNumberOnRecord,
+  dialCode,
+  documentPattern,
+  maskedNumber,
+  nationalNumber,
+  recordOf,
+} from './records.ts';
+
+/** Photo calls carry up to two pictures in Base64; 5 MiB leaves room for both and the form. */
+export const photoBodyLimit = 5 * 1024 * 1024;
 
 /*
  * The account calls: the two logins, one-time codes, the four sign-up steps, passwords and the
@@ -91,9 +105,13 @@ const texts = {
     en: 'This e-mail address is already used by another account.',
     ar: 'هذا البريد الإلكتروني مستخدم في حساب آخر.',
   },
-  profileIncomplete: {
-    en: 'Please complete your profile.',
-    ar: 'يرجى إكمال ملفك الشخصي.',
+  unreadablePicture: {
+    en: 'The picture could not be read. Please choose another one.',
+    ar: 'تعذرت قراءة الصورة. يرجى اختيار صورة أخرى.',
+  },
+  notOnRecord: {
+    en: 'We have no patient record for this ID.',
+    ar: 'لا يوجد لدينا سجل مريض لرقم الهوية هذا.',
   },
   enterFirstName: { en: 'Please enter your first name.', ar: 'يرجى إدخال الاسم الأول.' },
   chooseGender: { en: 'Please select a gender.', ar: 'يرجى اختيار الجنس.' },
@@ -109,7 +127,6 @@ const texts = {
     en: 'Your mobile number has been updated.',
     ar: 'تم تحديث رقم جوالك.',
   },
-  age: (years: number): Bilingual => ({ en: `${years} Years`, ar: `${years} سنة` }),
 };
 
 const callCenterNo = '920012345';
@@ -168,7 +185,7 @@ export function registerAccountCalls(app: FastifyInstance): void {
   defineCall(app, {
     path: 'ValidateMemberAddOTP',
     method: 'GET',
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const { state, settings, query, t } = ctx;
       const code = findCode(state, query.ID, query.Type);
       if (!code) return fail(t(texts.codeExpired), t(texts.invalidCodeTitle));
@@ -181,8 +198,10 @@ export function registerAccountCalls(app: FastifyInstance): void {
       }
       const confirm = codeConfirmers.get(code.purpose);
       if (!confirm) return fail(t(texts.codeExpired), t(texts.invalidCodeTitle));
-      forgetCode(state, code);
-      return confirm(ctx, code);
+      // A refused confirmation (another session, say) leaves the code usable.
+      const result = await confirm(ctx, code);
+      if (!(result instanceof Answer) && result.Success) forgetCode(state, code);
+      return result;
     },
   });
 
@@ -192,7 +211,7 @@ export function registerAccountCalls(app: FastifyInstance): void {
     handler: ({ state, query, t }) => {
       const code = findCode(state, query.ID, query.Type);
       if (!code) return fail(t(texts.codeExpired));
-      return ok(code.id, t(texts.codeSentAgain(code.mobileCountryCode + code.mobile)));
+      return ok(code.id, t(texts.codeSentAgain(code.sentTo ?? code.mobileCountryCode + code.mobile)));
     },
   });
 
@@ -230,18 +249,26 @@ export function registerAccountCalls(app: FastifyInstance): void {
   defineCall(app, {
     path: 'Signup',
     method: 'POST',
+    bodyLimit: photoBodyLimit,
     handler: ({ state, body, t }) => {
       const form = fieldsOf(body);
       const documentNo = form('DocumentNo').trim();
       const passportNo = form('PassportNo').trim();
-      if (!/^[1-4][0-9]{9}$/.test(documentNo)) return fail(t(texts.invalidDocument));
+      if (!documentPattern.test(documentNo)) return fail(t(texts.invalidDocument));
       if (documentNo.startsWith('3') && passportNo === '') return fail(t(texts.passportNeeded));
-      const holder = state.data.accounts.find((a) => a.documentNo === documentNo);
-      if (holder) {
-        const code = issueCode(state, 'existing-document', holder.mobileCountryCode, holder.mobile, {
-          accountId: holder.id,
+      const documentImage = decodePicture(form('DocumentImageBase64'));
+      if (documentImage === 'unreadable') return fail(t(texts.unreadablePicture));
+      discardUnfinishedAccount(state, documentNo);
+      const record = recordOf(state, documentNo);
+      if (record) {
+        // A document on record: the code goes to the number the hospital holds, never shown whole.
+        const holder = state.data.accounts.find((a) => a.documentNo === documentNo);
+        const masked = maskedNumber(record);
+        const code = issueCode(state, 'existing-document', record.mobileCountryCode, record.mobile, {
+          accountId: holder?.id,
+          documentNo,
+          sentTo: masked,
         });
-        const masked = maskedNumber(holder);
         return ok(
           {
             ID: code.id,
@@ -253,8 +280,16 @@ export function registerAccountCalls(app: FastifyInstance): void {
           t(texts.documentOnRecord(masked)),
         );
       }
+      // The same document again is a fresh start: the earlier sign-up and its codes are gone.
+      for (const earlier of state.data.signUps.filter((s) => s.documentNo === documentNo))
+        forgetCodesOfSignUp(state, earlier.id);
       state.data.signUps = state.data.signUps.filter((s) => s.documentNo !== documentNo);
-      const signUp: PendingSignUp = { id: newId(), documentNo, passportNo };
+      const signUp: PendingSignUp = {
+        id: newId(),
+        documentNo,
+        passportNo,
+        ...(documentImage ? { documentImage: { ...documentImage, version: 1 } } : {}),
+      };
       state.data.signUps.push(signUp);
       return ok(
         {
@@ -279,7 +314,9 @@ export function registerAccountCalls(app: FastifyInstance): void {
       const code = dialCode(form('MobileCountryCode'));
       const mobile = nationalNumber(form('Mobile'));
       if (mobile === '') return fail(t(texts.enterMobile));
-      if (mobileInUse(state, code, mobile)) return fail(t(texts.mobileTaken));
+      if (mobileInUse(state, code, mobile, signUp.accountId)) return fail(t(texts.mobileTaken));
+      // Another number for the same sign-up replaces the last: only the newest code counts.
+      forgetCodesOfSignUp(state, signUp.id);
       signUp.mobileCountryCode = code;
       signUp.mobile = mobile;
       const request = issueCode(state, 'sign-up', code, mobile, { signUpId: signUp.id });
@@ -313,6 +350,7 @@ export function registerAccountCalls(app: FastifyInstance): void {
     path: 'CompleteProfile',
     method: 'POST',
     auth: true,
+    bodyLimit: photoBodyLimit,
     handler: ({ state, session, body, request, lang, t }) => {
       const form = fieldsOf(body);
       const account = accountOf(state, session.accountId);
@@ -324,6 +362,8 @@ export function registerAccountCalls(app: FastifyInstance): void {
       if (form('Address').trim() === '') return fail(t(texts.enterAddress));
       if (!state.data.countries.some((c) => c.id === form('NationalityId')))
         return fail(t(texts.chooseNationality));
+      const photo = decodePicture(form('ProfileImageBase64'));
+      if (photo === 'unreadable') return fail(t(texts.unreadablePicture));
       const first = form('FirstName').trim();
       const last = form('LastName').trim();
       account.firstName = { en: first, ar: first };
@@ -332,7 +372,6 @@ export function registerAccountCalls(app: FastifyInstance): void {
       account.dateOfBirth = form('DateOfBirth').trim();
       account.address = form('Address').trim();
       account.nationalityId = form('NationalityId');
-      const photo = decodePhoto(form('ProfileImageBase64'));
       if (photo) account.photo = { ...photo, version: (account.photo?.version ?? 0) + 1 };
       account.profileComplete = true;
       return ok(userRow(account, session.key, lang, request));
@@ -343,18 +382,25 @@ export function registerAccountCalls(app: FastifyInstance): void {
     path: 'UpdateMobileNumber',
     method: 'GET',
     handler: ({ state, query, t }) => {
-      if ((query.ID ?? '').trim() === '') return fail(t(texts.codeExpired));
+      // The ID is the pending request the change comes from: a sign-up's or a member's code.
+      const pending = (query.ID ?? '').trim();
+      if (!state.data.codeRequests.some((r) => r.id === pending)) return fail(t(texts.codeExpired));
       const fileNo = (query.FileNo ?? '').trim();
       const documentNo = (query.DocumentNo ?? '').trim();
       if (fileNo === '') return fail(t(texts.enterFileNumber));
-      if (!/^[1-4][0-9]{9}$/.test(documentNo)) return fail(t(texts.invalidDocument));
+      if (!documentPattern.test(documentNo)) return fail(t(texts.invalidDocument));
+      const record = recordOf(state, documentNo);
+      if (!record) return fail(t(texts.notOnRecord));
+      if (record.fileNo !== fileNo) return fail(t(texts.fileMismatch));
       const holder = state.data.accounts.find((a) => a.documentNo === documentNo);
-      if (holder && holder.fileNo !== fileNo) return fail(t(texts.fileMismatch));
       const code = dialCode(query.MobileCountryCode);
       const mobile = nationalNumber(query.MobileNumber);
       if (mobile === '') return fail(t(texts.enterMobile));
       if (mobileInUse(state, code, mobile, holder?.id)) return fail(t(texts.mobileTaken));
-      const request = issueCode(state, 'number-change', code, mobile, { accountId: holder?.id });
+      const request = issueCode(state, 'number-change', code, mobile, {
+        accountId: holder?.id,
+        documentNo,
+      });
       return ok({ ID: request.id, Type: request.type }, t(texts.codeSent(code + mobile)));
     },
   });
@@ -375,62 +421,41 @@ export function registerAccountCalls(app: FastifyInstance): void {
 /** The logged-in account as the login calls return it. */
 function userRow(account: Account, authKey: string, lang: Lang, request: FastifyRequest) {
   return {
-    FullName: fullName(account, lang) || null,
+    FullName: fullNameOf(account, lang) || null,
     ProfileImageURL: profileImageUrl(account, lang, request),
     MemberID: account.memberId,
     AuthKey: authKey,
     Email: account.email,
     UserType: account.userType,
     ProfileCompletionStatus: account.profileComplete,
-    ProfileCompletionStatusMessage: account.profileComplete ? '' : t(texts.profileIncomplete, lang),
+    ProfileCompletionStatusMessage: account.profileComplete ? '' : t(profileIncompleteText, lang),
   };
 }
 
 /** The account holder as a member record, the model of every member list. */
 export function holderMemberRow(state: DemoState, account: Account, lang: Lang, request: FastifyRequest) {
-  const nationality = state.data.countries.find((c) => c.id === account.nationalityId);
-  const phoneCountry = state.data.countries.find((c) => c.dialCode === account.mobileCountryCode);
-  const years = ageInYears(account.dateOfBirth);
-  return {
-    MemberID: account.memberId,
-    ProfileImageURL: profileImageUrl(account, lang, request) ?? '',
-    FirstName: t(account.firstName, lang),
-    LastName: t(account.lastName, lang),
-    FullName: fullName(account, lang),
-    DateOfBirth: account.dateOfBirth,
-    Age: years === undefined ? '' : t(texts.age(years), lang),
-    Gender: account.gender,
-    Address: account.address,
-    NationalityId: account.nationalityId,
-    NationalityName: nationality ? t(nationality.name, lang) : '',
-    MobileCountryCode: account.mobileCountryCode,
-    Mobile: account.mobile,
-    Email: account.email,
-    PassportNo: account.passportNo,
-    DocumentCountry: nationality?.iso2 ?? '',
-    DocumentNo: account.documentNo,
-    DocumentImageURL: '',
-    UserType: account.userType,
-    IsEditable: true,
-    IsEditableMessage: '',
-    InitialCountryCode: phoneCountry?.iso2 ?? 'SA',
-    ProfileCompletionStatus: account.profileComplete,
-    ProfileCompletionStatusMessage: account.profileComplete ? '' : t(texts.profileIncomplete, lang),
-  };
+  return memberRow(
+    state,
+    account,
+    {
+      memberId: account.memberId,
+      userType: account.userType,
+      profileImageUrl: profileImageUrl(account, lang, request) ?? '',
+      profileComplete: account.profileComplete,
+    },
+    lang,
+    request,
+  );
 }
 
-function fullName(account: Account, lang: Lang): string {
-  return [t(account.firstName, lang), t(account.lastName, lang)].filter((part) => part !== '').join(' ');
-}
-
-function profileImageUrl(account: Account, lang: Lang, request: FastifyRequest): string | null {
+export function profileImageUrl(account: Account, lang: Lang, request: FastifyRequest): string | null {
   if (account.photo) return mediaUrl(request, `profiles/${account.memberId}-${account.photo.version}.img`);
   if (t(account.firstName, lang) === '') return null;
   return mediaUrl(request, `profiles/${account.memberId}-${lang}.svg`);
 }
 
 function initials(account: Account, lang: Lang): string {
-  return [t(account.firstName, lang), t(account.lastName, lang).replace(/^(Al-|ال)/, '')]
+  return [t(account.firstName, lang), t(account.lastName, lang).replace(/^(Al[- ]|ال)/, '')]
     .map((part) => [...part][0] ?? '')
     .join(lang === 'ar' ? ' ' : '');
 }
@@ -443,36 +468,8 @@ function avatar(letters: string): string {
 </svg>`;
 }
 
-const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
-/** Whole years since a "dd-MMM-yyyy" date; undefined for any other text. */
-function ageInYears(dateOfBirth: string, today = new Date()): number | undefined {
-  const match = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(dateOfBirth.trim());
-  const month = match ? months.indexOf(match[2].toLowerCase()) : -1;
-  if (!match || month < 0) return undefined;
-  const day = Number(match[1]);
-  const year = Number(match[3]);
-  const beforeBirthday = today.getMonth() < month || (today.getMonth() === month && today.getDate() < day);
-  return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
-}
-
-function newId(): string {
+export function newId(): string {
   return randomBytes(6).toString('hex');
-}
-
-/** "+966" from "+966", "966" or "00966"; "" when there are no digits. */
-function dialCode(raw: string | undefined): string {
-  const digits = (raw ?? '').replace(/\D/g, '').replace(/^00/, '');
-  return digits === '' ? '' : `+${digits}`;
-}
-
-/** The national number without blanks, signs or a leading 0: "0501234567" is "501234567". */
-function nationalNumber(raw: string | undefined): string {
-  return (raw ?? '').replace(/\D/g, '').replace(/^0+/, '');
-}
-
-function maskedNumber(account: Account): string {
-  return `${account.mobileCountryCode}*****${account.mobile.slice(-4)}`;
 }
 
 function mobileInUse(state: DemoState, code: string, mobile: string, exceptAccountId?: string): boolean {
@@ -481,16 +478,16 @@ function mobileInUse(state: DemoState, code: string, mobile: string, exceptAccou
   );
 }
 
-function accountOf(state: DemoState, accountId: string | undefined): Account | undefined {
+export function accountOf(state: DemoState, accountId: string | undefined): Account | undefined {
   return accountId === undefined ? undefined : state.data.accounts.find((a) => a.id === accountId);
 }
 
-function issueCode(
+export function issueCode(
   state: DemoState,
   purpose: CodePurpose,
   mobileCountryCode: string,
   mobile: string,
-  about: { accountId?: string; signUpId?: string },
+  about: Pick<CodeRequest, 'accountId' | 'signUpId' | 'documentNo' | 'sentTo'>,
 ): CodeRequest {
   const request: CodeRequest = {
     id: newId(),
@@ -518,19 +515,48 @@ function forgetCode(state: DemoState, request: CodeRequest): void {
   state.data.codeRequests = state.data.codeRequests.filter((r) => r !== request);
 }
 
+function forgetCodesOfSignUp(state: DemoState, signUpId: string): void {
+  state.data.codeRequests = state.data.codeRequests.filter((r) => r.signUpId !== signUpId);
+}
+
+/**
+ * An account that a sign-up made and left before its e-mail step, with no family yet: the same
+ * document signing up again starts afresh instead of meeting it as a document on record.
+ */
+function discardUnfinishedAccount(state: DemoState, documentNo: string): void {
+  const account = state.data.accounts.find((a) => a.documentNo === documentNo);
+  if (!account || account.email !== '' || state.data.members.some((m) => m.accountId === account.id)) return;
+  state.data.accounts = state.data.accounts.filter((a) => a !== account);
+  state.data.codeRequests = state.data.codeRequests.filter((r) => r.accountId !== account.id);
+  state.sessions.revokeAccount(account.id);
+}
+
 /** A confirmed login or sign-up code: the account whose session it opens. */
 function confirmAccountCode(state: DemoState, code: CodeRequest): Account | undefined {
   let account: Account | undefined;
-  if (code.purpose === 'sign-up') account = createAccount(state, code.signUpId);
+  if (code.purpose === 'sign-up') account = createAccount(state, code);
   else if (code.purpose === 'number-change') account = applyNumberChange(state, code);
-  else if (code.purpose === 'login' || code.purpose === 'existing-document')
-    account = accountOf(state, code.accountId);
+  else if (code.purpose === 'existing-document') account = accountOfRecord(state, code);
+  else if (code.purpose === 'login') account = accountOf(state, code.accountId);
   if (account) forgetCode(state, code);
   return account;
 }
 
+/** A code of a document on record: its account, or a new one opened from the hospital's record. */
+function accountOfRecord(state: DemoState, code: CodeRequest): Account | undefined {
+  const known = accountOf(state, code.accountId);
+  if (known) return known;
+  const documentNo = code.documentNo ?? '';
+  const holder = state.data.accounts.find((a) => a.documentNo === documentNo);
+  if (holder) return holder;
+  const record = recordOf(state, documentNo);
+  return record ? openAccount(state, record) : undefined;
+}
+
 function applyNumberChange(state: DemoState, code: CodeRequest): Account | undefined {
-  const account = accountOf(state, code.accountId);
+  if (code.documentNo !== undefined)
+    changeNumberOnRecord(state, code.documentNo, code.mobileCountryCode, code.mobile);
+  const account = accountOfRecord(state, code);
   if (account) {
     account.mobileCountryCode = code.mobileCountryCode;
     account.mobile = code.mobile;
@@ -538,28 +564,26 @@ function applyNumberChange(state: DemoState, code: CodeRequest): Account | undef
   return account;
 }
 
-/** The account of a sign-up whose mobile number was confirmed; its profile comes later. */
-function createAccount(state: DemoState, signUpId: string | undefined): Account | undefined {
-  const signUp = state.data.signUps.find((s) => s.id === signUpId);
-  if (!signUp || !signUp.mobile || !signUp.mobileCountryCode) return undefined;
-  state.data.signUps = state.data.signUps.filter((s) => s !== signUp);
-  const memberId = Math.max(1000, ...state.data.accounts.map((a) => a.memberId)) + 1;
+/** A new account for a person, without e-mail and password until the sign-up's later steps. */
+function openAccount(state: DemoState, person: Person): Account {
+  const memberId = nextMemberId(state.data);
   const account: Account = {
     id: `account-${newId()}`,
     memberId,
-    mobileCountryCode: signUp.mobileCountryCode,
-    mobile: signUp.mobile,
+    mobileCountryCode: person.mobileCountryCode,
+    mobile: person.mobile,
     email: '',
     password: '',
-    documentNo: signUp.documentNo,
-    passportNo: signUp.passportNo,
-    fileNo: String(100000 + memberId),
-    firstName: { en: '', ar: '' },
-    lastName: { en: '', ar: '' },
-    gender: -1,
-    dateOfBirth: '',
-    address: '',
-    nationalityId: '',
+    documentNo: person.documentNo,
+    passportNo: person.passportNo,
+    fileNo: person.fileNo,
+    firstName: { ...person.firstName },
+    lastName: { ...person.lastName },
+    gender: person.gender,
+    dateOfBirth: person.dateOfBirth,
+    address: person.address,
+    nationalityId: person.nationalityId,
+    ...(person.documentImage ? { documentImage: person.documentImage } : {}),
     userType: 1,
     profileComplete: false,
   };
@@ -567,12 +591,45 @@ function createAccount(state: DemoState, signUpId: string | undefined): Account 
   return account;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/**
+ * The account of a sign-up whose mobile number was confirmed; its profile comes later. A sign-up
+ * that already made its account (the patient stepped back and gave another number) changes it.
+ */
+function createAccount(state: DemoState, code: CodeRequest): Account | undefined {
+  const signUp = state.data.signUps.find((s) => s.id === code.signUpId);
+  if (!signUp) return undefined;
+  const existing = accountOf(state, signUp.accountId);
+  if (existing) {
+    existing.mobileCountryCode = code.mobileCountryCode;
+    existing.mobile = code.mobile;
+    return existing;
+  }
+  const memberId = nextMemberId(state.data);
+  const account = openAccount(state, {
+    firstName: { en: '', ar: '' },
+    lastName: { en: '', ar: '' },
+    gender: -1,
+    dateOfBirth: '',
+    address: '',
+    nationalityId: '',
+    mobileCountryCode: code.mobileCountryCode,
+    mobile: code.mobile,
+    email: '',
+    documentNo: signUp.documentNo,
+    passportNo: signUp.passportNo,
+    fileNo: String(100000 + memberId),
+    ...(signUp.documentImage ? { documentImage: signUp.documentImage } : {}),
+  });
+  signUp.accountId = account.id;
+  return account;
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads a POST body's values as texts; anything absent or of another kind is "". */
-function fieldsOf(body: unknown): (key: string) => string {
+export function fieldsOf(body: unknown): (key: string) => string {
   const map = isObject(body) ? body : {};
   return (key) => {
     const value = map[key];
@@ -580,13 +637,20 @@ function fieldsOf(body: unknown): (key: string) => string {
   };
 }
 
-/** A picture sent as Base64; JPEG unless its first bytes say PNG. */
-function decodePhoto(base64: string): { contentType: string; bytes: Buffer } | undefined {
-  const text = base64.replace(/^data:[^,]*,/, '').trim();
+/**
+ * A picture sent as Base64 (standard alphabet, padded): undefined when none was sent, and
+ * "unreadable" unless it decodes to a JPEG or PNG, so nothing else is ever served as an image.
+ */
+export function decodePicture(base64: string): Omit<UploadedPicture, 'version'> | undefined | 'unreadable' {
+  const text = base64.replace(/^data:image\/[a-z]+;base64,/, '').trim();
   if (text === '') return undefined;
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return 'unreadable';
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length === 0) return undefined;
-  const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+  const jpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const png =
+    bytes.length > 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  if (!jpeg && !png) return 'unreadable';
   return { contentType: png ? 'image/png' : 'image/jpeg', bytes };
 }
 

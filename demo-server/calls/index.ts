@@ -3,6 +3,10 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerInsuranceCalls } from './insurance.ts';
+import { registerMemberCalls } from './members.ts';
+import { registerWebPages } from './web_pages.ts';
+import { registerFileCalls } from './files.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -10,4 +14,8 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCommonCalls,
   registerAccountCalls,
   registerDirectoryCalls,
+  registerMemberCalls,
+  registerInsuranceCalls,
+  registerWebPages,
+  registerFileCalls,
 ];

@@ -1,6 +1,13 @@
 import type { Bilingual } from '../envelope.ts';
 import type { DemoSettings } from '../settings.ts';
 
+/** A picture the app sent as Base64, served under /api/media/; the version changes its URL. */
+export interface UploadedPicture {
+  contentType: string;
+  bytes: Buffer;
+  version: number;
+}
+
 /** An app account and the person who holds it (the account's first member). */
 export interface Account {
   id: string;
@@ -26,7 +33,9 @@ export interface Account {
   /** A country id of the countries seed; "" until given. */
   nationalityId: string;
   /** A picture sent with the profile, served under /api/media/profiles/. */
-  photo?: { contentType: string; bytes: Buffer; version: number };
+  photo?: UploadedPicture;
+  /** The identity document's picture as sent; a drawn card stands in without one. */
+  documentImage?: UploadedPicture;
   userType: number;
   profileComplete: boolean;
 }
@@ -40,7 +49,11 @@ export type CodePurpose =
   /** A document already on record: confirming opens a session for its account. */
   | 'existing-document'
   /** A new mobile number for a document on record: confirming changes it. */
-  | 'number-change';
+  | 'number-change'
+  /** A family member added by document or with the full form: confirming adds the member. */
+  | 'member-add'
+  /** A change to a family member: confirming applies it. */
+  | 'member-edit';
 
 /**
  * A one-time code that was "sent by SMS"; every code is the demo setting `otp`. Every area's
@@ -53,6 +66,13 @@ export interface CodeRequest {
   purpose: CodePurpose | (string & {});
   mobileCountryCode: string;
   mobile: string;
+  /**
+   * How the replies name the number the code went to; the full number when absent. A number
+   * the hospital holds on record is shown masked, since the person asking may not own it.
+   */
+  sentTo?: string;
+  /** The identity document the code is about, for codes that concern a patient on record. */
+  documentNo?: string;
   /** The account concerned, when there is one. */
   accountId?: string;
   /** The pending sign-up concerned, for purpose "sign-up". */
@@ -64,19 +84,29 @@ export const codeTypes: Record<CodePurpose, number> = {
   login: 1,
   'sign-up': 2,
   'existing-document': 3,
+  'member-add': 4,
+  'member-edit': 5,
   'number-change': 6,
 };
 
-/** A sign-up between its document step and its confirmed mobile number. */
+/**
+ * A sign-up from its document step on. It outlives the account its confirmed code creates, so
+ * that a patient who steps back and gives another number changes that account's number.
+ */
 export interface PendingSignUp {
   id: string;
   documentNo: string;
   passportNo: string;
+  documentImage?: UploadedPicture;
   mobileCountryCode?: string;
   mobile?: string;
+  /** The account made when the mobile number was confirmed. */
+  accountId?: string;
 }
 
 export const demoAccountId = 'account-1';
+/** A second account, whose holder has not completed the profile yet. */
+export const incompleteAccountId = 'account-2';
 
 export function seedAccounts(settings: DemoSettings): Account[] {
   return [
@@ -91,13 +121,32 @@ export function seedAccounts(settings: DemoSettings): Account[] {
       passportNo: '',
       fileNo: '100245',
       firstName: { en: 'Abdullah', ar: 'عبدالله' },
-      lastName: { en: 'Al-Qahtani', ar: 'القحطاني' },
+      lastName: { en: 'Al Qahtani', ar: 'القحطاني' },
       gender: 1,
       dateOfBirth: '12-Mar-1986',
       address: '14 Prince Sultan Rd, Al Rawdah, Jeddah',
-      nationalityId: '1',
+      nationalityId: 'SAU',
       userType: 1,
       profileComplete: true,
+    },
+    {
+      id: incompleteAccountId,
+      memberId: 1101,
+      mobileCountryCode: '+966',
+      mobile: '503456789',
+      email: 'faisal@example.com',
+      password: settings.password,
+      documentNo: '1023456789',
+      passportNo: '',
+      fileNo: '100512',
+      firstName: { en: 'Faisal', ar: 'فيصل' },
+      lastName: { en: 'Al Otaibi', ar: 'العتيبي' },
+      gender: 1,
+      dateOfBirth: '',
+      address: '',
+      nationalityId: '',
+      userType: 1,
+      profileComplete: false,
     },
   ];
 }

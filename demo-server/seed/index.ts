@@ -12,6 +12,9 @@ import {
   type FavouriteDoctor,
   type TakenSlot,
 } from './doctors.ts';
+import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
+import { seedInsuranceCards, type InsuranceCardRecord } from './insurance.ts';
+import { seedPatients, type Patient } from './patients.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -33,6 +36,14 @@ export interface DemoData {
   /** Slots given away during this run; the seed's own taken slots come from `slotsOf`. */
   takenSlots: TakenSlot[];
   appointmentOfferCards: AppointmentOfferCard[];
+  /** The families' members other than their holders, in the order each family lists them. */
+  members: FamilyMember[];
+  /** Patients on record who are no member of a family. */
+  patients: Patient[];
+  /** Additions and changes of members waiting for their one-time code. */
+  memberChanges: PendingMemberChange[];
+  /** Insurance cards of the families' members, in the order each member's list shows them. */
+  insuranceCards: InsuranceCardRecord[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -51,5 +62,9 @@ export function seedData(settings: DemoSettings): DemoData {
     favouriteDoctors: seedFavouriteDoctors(doctors),
     takenSlots: [],
     appointmentOfferCards: seedAppointmentOfferCards(),
+    members: seedFamily(),
+    patients: seedPatients(),
+    memberChanges: [],
+    insuranceCards: seedInsuranceCards(),
   };
 }

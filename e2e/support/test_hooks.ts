@@ -14,6 +14,36 @@ export interface PushMessage {
   data: Record<string, string>;
   title?: string;
   body?: string;
+  messageId?: string;
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** One push the app's navigator was asked for, with its arguments as plain JSON. */
+export interface RecordedPush {
+  method: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'push';
+  name: string;
+  arguments: JsonValue;
+}
+
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channelId?: string;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the browser's share stand-in recorded of one share. */
+export interface ShareRecord {
+  files: { name: string; type: string; size: number }[];
+  title?: string;
+  via: 'web-share' | 'save-link';
 }
 
 export interface DalvoTestHooks {
@@ -25,21 +55,40 @@ export interface DalvoTestHooks {
   };
   navigator: {
     routes(): Promise<string[]>;
-    pushNamed(name: string): Promise<void>;
+    /** Opens a route; `args` as plain JSON, made into the route's arguments class where known. */
+    pushNamed(name: string, args?: JsonValue): Promise<void>;
+    /** Every push asked for since the app loaded, also of names that have no route yet. */
+    pushes(): Promise<RecordedPush[]>;
   };
   push: {
     subscribedTopics(): string[];
     backgroundHandlerRegistered(): boolean;
     deliverForeground(message: PushMessage): void;
     openFromNotification(message: PushMessage): void;
+    setInitialMessage(message: PushMessage): void;
+  };
+  notifications: {
+    shown(): ShownNotification[];
+    tap(id: number): boolean;
+  };
+  geolocation: {
+    set(preset: { permission?: 'granted' | 'denied' | 'prompt'; position?: GeoPosition | null }): void;
+    reads(): number;
   };
   crash: { records(): { message: string; context?: string }[] };
   notificationPermission: { requests(): number };
   urlLauncher: { opened(): string[] };
   backButton: { press(): void };
+  /** The browser's download folder: every stored name, half-written ones included. */
+  files: { names(): Promise<string[]> };
+  share: { shared(): Promise<ShareRecord[]> };
 }
 
 export type WindowWithHooks = Window & { __dalvoTest?: DalvoTestHooks };
 
 /** The localStorage key under which the push stand-in finds its device token at start-up. */
 export const presetPushTokenKey = 'dalvo.test.pushToken';
+/** The localStorage key under which the push stand-in finds the message that "opened" the app. */
+export const presetPushInitialMessageKey = 'dalvo.test.pushInitialMessage';
+/** The localStorage key under which the position stand-in finds its permission and position. */
+export const presetGeolocationKey = 'dalvo.test.geolocation';

@@ -40,6 +40,13 @@ export const config = {
   get webSite(): string {
     return withTrailingSlash(originRelative(setting('VITE_WEB_SITE', '/__demo/site/')));
   },
+  /** Hosts the in-app web page and push addresses may use; empty means the web site's host. */
+  webAllowedHosts: setting('VITE_WEB_ALLOWED_HOSTS', '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
+  /** Production builds show https pages alone; the others also the demo server's own pages. */
+  productionBuild: env.MODE === 'production',
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */
   testHooks: env.VITE_TEST_HOOKS === '1' && env.MODE !== 'production',
 };

@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { ports } from '../platform/registry';
 import { i18n } from './i18n';
 import { AppDirection } from './app_direction';
+import { MessageBarHost } from './message_bar';
 import { NavigatorView } from './navigator';
 import { routeTable } from './routes';
 
@@ -60,6 +61,7 @@ export function MyApp() {
         <FatalErrorBoundary>
           <StatusBarStyle />
           <NavigatorView routeTable={routeTable} initialRoute="/" />
+          <MessageBarHost />
         </FatalErrorBoundary>
       </AppDirection>
     </I18nextProvider>

@@ -1,14 +1,19 @@
 import type { RouteTable } from './navigator/route_table';
 import type { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
 import type { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import type { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import type { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
 import type { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
-import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import type { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
 import type { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
+import type { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
+import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
+import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
+import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -43,14 +48,14 @@ type FixedRouteName = (typeof Routes)[keyof typeof Routes];
  */
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
-  '/update_screen': unknown;
-  '/insurance_screen': unknown;
+  '/update_screen': UpdateArguments;
+  '/insurance_screen': AppointmentPaymentArgs;
   '/appointments': ViewAppointmentsArguments;
   '/lab_results': undefined;
   '/view_offers_screen': ViewOfferArguments;
   '/home_care': HomeCareArguments;
   '/speciality_screen': SpecialityArguments;
-  '/hospital_selection': unknown;
+  '/hospital_selection': HospitalSelection;
   '/success_screen': unknown;
   '/doctor_selection': unknown;
   '/view_offer_details_screen': ViewDetailsArguments;
@@ -64,9 +69,9 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_add_member_screen': unknown;
   '/profile': ProfileArguments;
   '/otp': OtpArguments;
-  '/sign_up_mobile': unknown;
+  '/sign_up_mobile': SignUpMobileArguments;
   '/sign_up_email_password': undefined;
-  '/sign_up_profile': unknown;
+  '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': unknown;
   '/rate_your_doctor_screen': unknown;

@@ -2,6 +2,14 @@ import { defineRoutes, generatedRoute, lazyPage, type RouteTable } from './navig
 import { Routes, type AppRoutes } from './route_names';
 import { config } from './config';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { AddOrEditMemberArguments } from '../presentation/add_member/arguments/add_or_edit_member_arguments';
+import { ProfileArguments } from '../presentation/profile/arguments/profile_arguments';
+import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
+import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
+import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
+import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
+import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -29,6 +37,11 @@ const table = defineRoutes({
       'LoginWithMobileScreen',
     ),
     [Routes.home]: lazyPage(() => import('../presentation/home/dalvo_home/dalvo_home'), 'DalvoHome'),
+    [Routes.members]: lazyPage(() => import('../presentation/home/member/member_screen'), 'MemberScreen'),
+    [Routes.signUpDocument]: lazyPage(
+      () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
+      'SignUpDocumentScreen',
+    ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
   },
@@ -36,6 +49,53 @@ const table = defineRoutes({
     '/otp': generatedRoute(
       OtpArguments,
       lazyPage(() => import('../presentation/auth/otp/otp_screen'), 'OtpScreen'),
+    ),
+    '/web_view': generatedRoute(
+      WebArguments,
+      lazyPage(() => import('../presentation/common/web_view/common_web_view'), 'CommonWebView'),
+    ),
+    '/sign_up_mobile': generatedRoute(
+      SignUpMobileArguments,
+      lazyPage(
+        () => import('../presentation/auth/sign_up_mobile/sign_up_mobile_screen'),
+        'SignUpMobileScreen',
+      ),
+    ),
+    '/sign_up_email_password': generatedRoute(
+      lazyPage(
+        () => import('../presentation/auth/sign_up_email_password/sign_up_email_and_password_screen'),
+        'SignUpEmailAndPasswordScreen',
+      ),
+    ),
+    '/sign_up_profile': generatedRoute(
+      SignUpProfileArguments,
+      lazyPage(
+        () => import('../presentation/auth/sign_up_profile/sign_up_profile_screen'),
+        'SignUpProfileScreen',
+      ),
+    ),
+    '/update_screen': generatedRoute(
+      UpdateArguments,
+      lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/insurance_screen': generatedRoute(
+      AppointmentPaymentArgs,
+      lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
+    ),
+    '/speciality_screen': generatedRoute(
+      SpecialityArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/speciality/speciality_screen'),
+        'SpecialityScreen',
+      ),
+    ),
+    '/profile': generatedRoute(
+      ProfileArguments,
+      lazyPage(() => import('../presentation/profile/profile_screen'), 'ProfileScreen'),
+    ),
+    '/add_or_edit_member_screen': generatedRoute(
+      AddOrEditMemberArguments,
+      lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
     ),
   },
 });

@@ -9,7 +9,11 @@ import { CapacitorStatusBar } from './status_bar/capacitor';
 import { CapacitorOrientation } from './orientation/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { CapacitorDalvoChannel } from './dalvo_channel/capacitor';
+import { CapacitorImageSource } from './image_source/capacitor';
+import { CapacitorWebView } from './web_view/capacitor';
 import { CapacitorGeolocation } from './geolocation/capacitor';
+import { CapacitorFileStore } from './file_store/capacitor';
+import { CapacitorShare } from './share/capacitor';
 import { CapacitorAppUpdate } from './app_update/capacitor';
 import type { Ports } from './registry';
 
@@ -28,7 +32,11 @@ export function nativePorts(): Ports {
     orientation: new CapacitorOrientation(),
     urlLauncher: new CapacitorUrlLauncher(),
     dalvoChannel: new CapacitorDalvoChannel(),
+    imageSource: new CapacitorImageSource(),
+    webView: new CapacitorWebView(),
     geolocation: new CapacitorGeolocation(),
+    fileStore: new CapacitorFileStore(),
+    share: new CapacitorShare(),
     appUpdate: new CapacitorAppUpdate(),
   };
 }

@@ -21,8 +21,16 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createBrowserUrlLauncher } from './url_launcher/browser';
 import type { DalvoChannel } from './dalvo_channel/dalvo_channel';
 import { createBrowserDalvoChannel } from './dalvo_channel/browser';
+import type { ImageSource } from './image_source/image_source';
+import { createBrowserImageSource } from './image_source/lazy_browser';
+import type { WebViewPort } from './web_view/web_view';
+import { lazyWebView } from './web_view/lazy';
 import type { GeolocationPort } from './geolocation/geolocation';
 import { lazyGeolocation } from './geolocation/lazy';
+import { config } from '../app/config';
+import type { FileStore } from './file_store/file_store';
+import type { Share } from './share/share';
+import { createBrowserFilePorts } from './file_store/lazy_browser';
 import type { AppUpdatePort } from './app_update/app_update';
 import { BrowserAppUpdate } from './app_update/browser';
 
@@ -40,7 +48,11 @@ export interface Ports {
   orientation: OrientationPort;
   urlLauncher: UrlLauncher;
   dalvoChannel: DalvoChannel;
+  imageSource: ImageSource;
+  webView: WebViewPort;
   geolocation: GeolocationPort;
+  fileStore: FileStore;
+  share: Share;
   appUpdate: AppUpdatePort;
 }
 
@@ -59,10 +71,14 @@ function browserPorts(): Ports {
     orientation: createBrowserOrientation(),
     urlLauncher: createBrowserUrlLauncher(),
     dalvoChannel: createBrowserDalvoChannel(),
-    // Loads on first use, off the first screen's code.
-    geolocation: lazyGeolocation(() =>
-      import('./geolocation/browser').then((m) => new m.BrowserGeolocation()),
+    imageSource: createBrowserImageSource(),
+    // These two load on first use, off the first screen's code.
+    webView: lazyWebView(() => import('./web_view/browser').then((m) => m.createBrowserWebView())),
+    geolocation: lazyGeolocation(
+      () => import('./geolocation/browser').then((m) => m.createBrowserGeolocation()),
+      config.testHooks,
     ),
+    ...createBrowserFilePorts(),
     appUpdate: new BrowserAppUpdate(),
   };
 }

@@ -3,6 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { AppDirection } from '../app/app_direction';
 import { i18n, type Locale } from '../app/i18n';
+import { MessageBarHost } from '../app/message_bar';
 import {
   NavigatorController,
   NavigatorView,
@@ -108,6 +109,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     <I18nextProvider i18n={i18n}>
       <AppDirection i18n={i18n}>
         <NavigatorView navigator={navigator} backButton={currentPorts().backButton} browserHistory={false} />
+        <MessageBarHost />
       </AppDirection>
     </I18nextProvider>,
   );

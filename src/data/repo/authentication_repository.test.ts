@@ -45,7 +45,7 @@ describe('mobile login', () => {
     expect(user).toBeInstanceOf(User);
     expect([user.email, user.fullName, user.memberId, user.profileCompletionStatus]).toEqual([
       'demo@example.com',
-      'Abdullah Al-Qahtani',
+      'Abdullah Al Qahtani',
       1001,
       true,
     ]);
@@ -209,15 +209,15 @@ describe('sign-up', () => {
 
     const user = await repo.signUpProfile(
       'Noura',
-      'Al-Harbi',
+      'Al Harbi',
       0,
       '12 Tahlia St, Jeddah',
-      '1',
+      'SAU',
       '05-Jun-1995',
       '',
     );
     expect([user.fullName, user.profileCompletionStatus, user.authKey]).toEqual([
-      'Noura Al-Harbi',
+      'Noura Al Harbi',
       true,
       session.authKey,
     ]);
@@ -248,5 +248,111 @@ describe('sign-up', () => {
       repo.updateNumber('999999', '1012345678', '+966', '509999888', document.id),
     );
     expect(error.message).toBe('The file number does not match our records for this ID.');
+  });
+});
+
+describe('sign-up across repeats', () => {
+  async function codeOf(saved: Promise<{ data?: unknown }>) {
+    const data = (await saved).data as { ID: string; Type: number };
+    return { id: data.ID, type: String(data.Type) };
+  }
+
+  it('takes a repeated document step as a fresh start', async () => {
+    const first = await repo.signUpMemberWithDocumentNo('2098765432', undefined, undefined);
+    const early = await codeOf(repo.signUpSaveMobile(first.id, '555000111', '+966'));
+    const again = await repo.signUpMemberWithDocumentNo('2098765432', undefined, undefined);
+    expect(again.id).not.toBe(first.id);
+    expect((await failureOf(repo.validateSignUpOTP(early.id, otp, early.type))).message).toMatch(/expired/);
+    await failureOf(repo.signUpSaveMobile(first.id, '555000111', '+966'));
+    const code = await codeOf(repo.signUpSaveMobile(again.id, '555000111', '+966'));
+    expect((await repo.validateSignUpOTP(code.id, otp, code.type)).profileCompletionStatus).toBe(false);
+  });
+
+  it('takes a repeated mobile step as a new number, before and after its code', async () => {
+    const document = await repo.signUpMemberWithDocumentNo('2098765432', undefined, undefined);
+    const first = await codeOf(repo.signUpSaveMobile(document.id, '555000111', '+966'));
+    const second = await codeOf(repo.signUpSaveMobile(document.id, '555000222', '+966'));
+    expect((await failureOf(repo.validateSignUpOTP(first.id, otp, first.type))).message).toMatch(/expired/);
+    const session = await repo.validateSignUpOTP(second.id, otp, second.type);
+
+    // Back from the e-mail step to the mobile step: another number changes the new account's.
+    const third = await codeOf(repo.signUpSaveMobile(document.id, '555000333', '+966'));
+    const again = await repo.validateSignUpOTP(third.id, otp, third.type);
+    expect(again.memberId).toBe(session.memberId);
+    await LocalStorageServices.instance.saveUser(again);
+    expect((await repo.signUpEmailAndPassword('noura@example.com', 'Noura#2024')).mobile).toBe('555000333');
+    expect((await failureOf(repo.loginWithMobile('555000222', '+966'))).signUpData?.enableSignupButton).toBe(
+      true,
+    );
+  });
+
+  it('starts afresh when the document comes again before the e-mail step', async () => {
+    const document = await repo.signUpMemberWithDocumentNo('2098765432', undefined, undefined);
+    const code = await codeOf(repo.signUpSaveMobile(document.id, '555000111', '+966'));
+    await LocalStorageServices.instance.saveUser(await repo.validateSignUpOTP(code.id, otp, code.type));
+    const again = await repo.signUpMemberWithDocumentNo('2098765432', undefined, undefined);
+    expect(again.callOption).toBe(false);
+    expect(await sessionWorks()).toBe(false);
+  });
+});
+
+describe('sign-up with a document on record', () => {
+  it('offers the masked number of a patient on record and opens an account from the record', async () => {
+    const document = await repo.signUpMemberWithDocumentNo('2234567890', undefined, undefined);
+    expect([document.callOption, document.highlightString]).toEqual([true, '+966*****3456']);
+    expect(document.message.split('+966*****3456')).toHaveLength(2);
+    const resent = await repo.resendSignUpOTP(document.id, document.type);
+    expect(resent.message).toBe('A new verification code has been sent to +966*****3456');
+
+    await LocalStorageServices.instance.saveUser(
+      await repo.validateSignUpOTP(document.id, otp, String(document.type), 3),
+    );
+    const member = await repo.signUpEmailAndPassword('imran@example.com', 'Imran#2024');
+    expect([member.firstName, member.documentNo, member.mobile, member.nationalityId]).toEqual([
+      'Imran',
+      '2234567890',
+      '550123456',
+      'PAK',
+    ]);
+  });
+
+  it('changes the number on record with the file number, and the new number opens the account', async () => {
+    const document = await repo.signUpMemberWithDocumentNo('2234567890', undefined, undefined);
+    const update = await repo.updateNumber('200311', '2234567890', '+966', '559876543', document.id);
+    const code = update.data as { ID: string; Type: number };
+    await LocalStorageServices.instance.saveUser(
+      await repo.validateSignUpOTP(code.ID, otp, String(code.Type), 3),
+    );
+    expect((await repo.signUpEmailAndPassword('imran@example.com', 'Imran#2024')).mobile).toBe('559876543');
+    expect((await repo.signUpMemberWithDocumentNo('2234567890', undefined, undefined)).highlightString).toBe(
+      '+966*****6543',
+    );
+  });
+
+  it('refuses a change of number for a document not on record, or under an id it never gave', async () => {
+    const document = await repo.signUpMemberWithDocumentNo('1012345678', undefined, undefined);
+    const unknown = await failureOf(
+      repo.updateNumber('100245', '1099999999', '+966', '509999888', document.id),
+    );
+    expect(unknown.message).toBe('We have no patient record for this ID.');
+    const stray = await failureOf(
+      repo.updateNumber('100245', '1012345678', '+966', '509999888', 'not-an-id'),
+    );
+    expect(stray.message).toMatch(/expired/);
+  });
+
+  it('keeps the picture of the document step for the new account', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    const document = await repo.signUpMemberWithDocumentNo('2098765432', jpeg.toString('base64'), undefined);
+    const saved = (await repo.signUpSaveMobile(document.id, '555000111', '+966')).data as {
+      ID: string;
+      Type: number;
+    };
+    await LocalStorageServices.instance.saveUser(
+      await repo.validateSignUpOTP(saved.ID, otp, String(saved.Type)),
+    );
+    const member = await repo.signUpEmailAndPassword('noura@example.com', 'Noura#2024');
+    const picture = await fetch(member.documentImageURL);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
   });
 });

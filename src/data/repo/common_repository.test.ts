@@ -28,7 +28,7 @@ describe('getAllCountries', () => {
   ] as const)('reads the countries in %s, Saudi Arabia first', async (lang, saudiArabia) => {
     await switchLanguage(lang);
     const countries = await repo.getAllCountries();
-    expect(countries[0]).toEqual({ id: '1', name: saudiArabia, iso2: 'SA' });
+    expect(countries[0]).toEqual({ id: 'SAU', name: saudiArabia, iso2: 'SA' });
     expect(countries.length).toBeGreaterThan(190);
   });
 });

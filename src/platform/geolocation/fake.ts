@@ -1,8 +1,8 @@
-import type { GeoPosition, GeolocationPort } from './geolocation';
+import type { GeoPosition, GeolocationPort, LocationPermission } from './geolocation';
 import { haversineMeters } from './distance';
 
 export interface FakeGeolocationOptions {
-  permission?: 'granted' | 'denied' | 'prompt';
+  permission?: LocationPermission;
   position?: GeoPosition | null;
   /** The device never reports a position: the read ends with the time limit. */
   never?: boolean;
@@ -10,7 +10,7 @@ export interface FakeGeolocationOptions {
 
 /** A position service for unit tests: granted with no position unless told; records each read's limit. */
 export class FakeGeolocation implements GeolocationPort {
-  permission: 'granted' | 'denied' | 'prompt';
+  permission: LocationPermission;
   position: GeoPosition | null;
   never: boolean;
   readonly reads: number[] = [];

@@ -7,6 +7,9 @@ export interface GeoPosition {
 /** How long the home screen waits for the first position before it goes on without one. */
 export const firstPositionTimeoutMs = 10_000;
 
+/** Where the permission to read the position stands; the app never asks for it itself. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
 /** The device's position service. */
 export interface GeolocationPort {
   /**

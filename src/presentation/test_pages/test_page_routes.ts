@@ -2,6 +2,10 @@ import { lazyPage, type FixedPage } from '../../app/navigator';
 
 export const unauthorisedProbeRoute = '/__test/unauthorised';
 export const crashProbeRoute = '/__test/crash';
+export const dateFieldProbeRoute = '/__test/date_field';
+export const photoPickerProbeRoute = '/__test/photo_picker';
+export const pushProbeRoute = '/__test/push';
+export const downloadProbeRoute = '/__test/download';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -15,5 +19,9 @@ export function testPageRoutes(): Record<string, FixedPage> {
       'UnauthorisedProbeScreen',
     ),
     [crashProbeRoute]: lazyPage(() => import('./crash_probe_screen'), 'CrashProbeScreen'),
+    [dateFieldProbeRoute]: lazyPage(() => import('./date_field_probe_screen'), 'DateFieldProbeScreen'),
+    [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
+    [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
+    [downloadProbeRoute]: lazyPage(() => import('./download_probe_screen'), 'DownloadProbeScreen'),
   };
 }

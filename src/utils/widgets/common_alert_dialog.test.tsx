@@ -5,8 +5,20 @@ import { showCommonAlertDialog, type ShowCommonAlertDialogOptions } from './comm
 import { joinTitleAndMessage } from './message_text';
 
 const texts = {
-  en: { success: 'Success', error: 'Error', ok: 'OK', signUp: 'Sign Up' },
-  ar: { success: 'تم بنجاح', error: 'خطأ', ok: 'حسناً', signUp: 'إنشاء حساب' },
+  en: {
+    success: 'Success',
+    error: 'Error',
+    ok: 'OK',
+    signUp: 'Sign Up',
+    wrong: 'Something went wrong. Please try again later.',
+  },
+  ar: {
+    success: 'تم بنجاح',
+    error: 'خطأ',
+    ok: 'حسناً',
+    signUp: 'إنشاء حساب',
+    wrong: 'حدث خطأ ما. يرجى المحاولة لاحقاً.',
+  },
 } as const;
 
 function Home() {
@@ -40,6 +52,39 @@ describe.each(['en', 'ar'] as const)('CommonAlertDialog in %s', (locale) => {
     expect(within(dialog).getByText('The message')).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: t.signUp })).not.toBeInTheDocument();
     expect(document.documentElement.dir).toBe(locale === 'ar' ? 'rtl' : 'ltr');
+  });
+
+  it.each([
+    { failure: 'with neither title nor message', title: undefined, message: '', body: t.wrong },
+    { failure: 'with blank title and message', title: ' ', message: '\n', body: t.wrong },
+    {
+      failure: 'joined from an empty title and message',
+      title: undefined,
+      message: joinTitleAndMessage('', ''),
+      body: t.wrong,
+    },
+  ])(
+    'tells a failure $failure that something went wrong, under the "Error" heading',
+    ({ title, message, body }) => {
+      open(locale, { isSuccess: false, title, message });
+
+      const dialog = screen.getByRole('dialog', { name: t.error });
+      expect(within(dialog).getByText(body)).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    {
+      what: 'a failure that has a title',
+      isSuccess: false,
+      title: 'Service unavailable',
+      heading: 'Service unavailable',
+    },
+    { what: 'a success without a message', isSuccess: true, title: undefined, heading: t.success },
+  ])('adds nothing to $what', ({ isSuccess, title, heading }) => {
+    open(locale, { isSuccess, title, message: '' });
+
+    expect(screen.getByRole('dialog', { name: heading })).not.toHaveTextContent(t.wrong);
   });
 
   it('closes a failure on OK without running its action, leaving the screen as it was', async () => {

@@ -23,6 +23,7 @@ export const signUpDocumentRoute = '/sign_up_document';
 export interface CommonAlertDialogProps {
   /** Chooses the success or the failure look, and what OK does. */
   isSuccess: boolean;
+  /** A failure with neither message nor title tells that something went wrong. */
   message: string;
   /** The failure's heading; a success is always headed by the "success" text. */
   title?: string | null;
@@ -57,6 +58,10 @@ export function CommonAlertDialog({
 
   const present = (text: string | null | undefined) => (text != null && text.trim() !== '' ? text : null);
   const heading = isSuccess ? strings.success : (present(title) ?? strings.error);
+  // A failure without any text (an error status without a body) still tells the patient what
+  // happened: one rule here, so that every screen's dialog has it.
+  const body =
+    present(message) ?? (!isSuccess && present(title) === null ? strings.something_went_wrong : '');
   const color = isSuccess ? AppColors.primary : AppColors.error;
   const Picture = isSuccess ? TaskAltRounded : ErrorOutlineRounded;
 
@@ -77,7 +82,7 @@ export function CommonAlertDialog({
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <Picture aria-hidden sx={{ fontSize: 96, color }} />
         <DialogContentText sx={{ textAlign: 'center', color, whiteSpace: 'pre-line' }}>
-          {present(message) ?? ''}
+          {body}
         </DialogContentText>
       </DialogContent>
       <DialogActions disableSpacing sx={{ justifyContent: 'center', flexWrap: 'wrap', gap: 1, pb: 2 }}>

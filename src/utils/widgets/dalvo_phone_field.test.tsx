@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../test/render_screen';
 import { DalvoPhoneField, type PhoneNumberValue } from './dalvo_phone_field';
@@ -43,6 +43,28 @@ describe('DalvoPhoneField', () => {
     expect(onChanged).toHaveBeenLastCalledWith({ countryIsoCode: 'SA', dialCode: '+966', number: ' 05 1' });
     expect(number).toHaveValue(' 05 1');
   });
+
+  it.each(['en', 'ar'] as const)(
+    'holds and reports Arabic-Indic and Persian digits as Latin ones, within the length (%s)',
+    async (locale) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      renderScreen(<PhoneForm onChanged={onChanged} />, { locale });
+      const number = screen.getByRole('textbox', {
+        name: locale === 'en' ? 'Contact Number' : 'رقم التواصل',
+      });
+
+      await user.type(number, '٠٥٥٠١٢۳۴۵۶٧٨');
+
+      // A Saudi number has at most ten digits, its leading 0 included.
+      expect(number).toHaveValue('0550123456');
+      expect(onChanged).toHaveBeenLastCalledWith({
+        countryIsoCode: 'SA',
+        dialCode: '+966',
+        number: '0550123456',
+      });
+    },
+  );
 
   it("cuts the number to the country's longest national number", async () => {
     const user = userEvent.setup();
@@ -102,7 +124,8 @@ describe('DalvoPhoneField', () => {
     await user.type(within(picker).getByRole('searchbox'), 'zzz');
     expect(within(picker).queryAllByRole('button')).toEqual([]);
     await user.keyboard('{Escape}');
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The dialog leaves with its closing transition, which a busy machine may not finish at once.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     picker = await openPicker(user, /\+966/);
     expect(within(picker).getByRole('searchbox')).toHaveValue('');

@@ -8,6 +8,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { red } from '@mui/material/colors';
 import { AppStrings } from '../../app_strings/app_strings';
 import { currentLocale } from '../../app/i18n';
+import { latinDigitsInField } from '../latin_digits';
 import { useNavigator } from '../../app/navigator';
 import { showCountryPicker } from './country_picker';
 import { useFieldText } from './form_validation';
@@ -124,7 +125,8 @@ export function DalvoPhoneField({
       id={inputId}
       label={strings.contact_number}
       value={number}
-      onChange={(event) => typed(event.target.value)}
+      // Arabic keyboards type Arabic-Indic or Persian digits; the number is held and sent in Latin ones.
+      onChange={(event) => typed(latinDigitsInField(event.target))}
       type="tel"
       autoComplete="tel-national"
       fullWidth

@@ -96,4 +96,64 @@ describe('DalvoTextFormField', () => {
     const field = screen.getByLabelText('Password');
     expect(field).toHaveAttribute('type', 'password');
   });
+
+  describe('with Latin digits', () => {
+    function DocumentForm({ onSubmit }: { onSubmit: (document: string) => void }) {
+      const form = useDalvoForm();
+      const [document, setDocument] = useState('');
+      return (
+        <DalvoForm form={form} onSubmit={() => form.validate() && onSubmit(document)}>
+          <DalvoTextFormField
+            label="Document number"
+            minLines={1}
+            keyboardType="number"
+            lengthLimit={10}
+            latinDigits
+            value={document}
+            onChanged={setDocument}
+            validator={FormChecks.document}
+          />
+          <button type="submit">Continue</button>
+        </DalvoForm>
+      );
+    }
+
+    it.each<Locale>(['en', 'ar'])(
+      'turns Arabic-Indic and Persian digits Latin as typed, so the check passes (%s)',
+      async (locale) => {
+        const user = userEvent.setup();
+        const onSubmit = vi.fn();
+        renderScreen(<DocumentForm onSubmit={onSubmit} />, { locale });
+        const field = screen.getByRole('textbox', { name: 'Document number' });
+
+        await user.type(field, '٢٢٣٤۵۶٧٨٩٠');
+        expect(field).toHaveValue('2234567890');
+        await user.click(screen.getByRole('button', { name: 'Continue' }));
+
+        expect(onSubmit).toHaveBeenCalledExactlyOnceWith('2234567890');
+      },
+    );
+
+    it('keeps the caret where a digit was typed in the middle', async () => {
+      const user = userEvent.setup();
+      renderScreen(<DocumentForm onSubmit={vi.fn()} />);
+      const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Document number' });
+      await user.type(field, '1290');
+
+      await user.type(field, '٣٤', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+
+      expect(field).toHaveValue('123490');
+      expect(field.selectionStart).toBe(4);
+    });
+
+    it('leaves the digits of a field without the option as they are', async () => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      renderScreen(<Field minLines={1} onChanged={onChanged} />);
+
+      await user.type(screen.getByRole('textbox', { name: 'Notes' }), '٣');
+
+      expect(onChanged).toHaveBeenLastCalledWith('٣');
+    });
+  });
 });

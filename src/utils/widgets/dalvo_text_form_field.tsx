@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { latinDigitsInField } from '../latin_digits';
 import type { FieldValidator } from '../validations';
 import { useFieldText, useFieldValidation } from './form_validation';
 
@@ -30,6 +31,11 @@ export interface DalvoTextFormFieldProps {
   /** Checked when the enclosing DalvoForm validates; its message shows under the field. */
   validator?: FieldValidator;
   autoComplete?: string;
+  /**
+   * Arabic-Indic and Persian digits become Latin as they are typed, so that the check and the
+   * screen only ever see 0–9: for document, passport and file numbers.
+   */
+  latinDigits?: boolean;
 }
 
 const keyboards: Record<
@@ -65,6 +71,7 @@ export function DalvoTextFormField({
   textInputAction,
   validator,
   autoComplete,
+  latinDigits = false,
 }: DalvoTextFormFieldProps) {
   const [text, setText] = useFieldText(value, onChanged);
   const field = useRef<HTMLDivElement | null>(null);
@@ -82,7 +89,7 @@ export function DalvoTextFormField({
     <TextField
       label={label}
       value={text}
-      onChange={(event) => change(event.target.value)}
+      onChange={(event) => change(latinDigits ? latinDigitsInField(event.target) : event.target.value)}
       onClick={onTap}
       ref={field}
       variant={variants[border]}

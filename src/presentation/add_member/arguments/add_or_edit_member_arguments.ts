@@ -5,7 +5,7 @@ export class AddOrEditMemberArguments {
   constructor(
     /** True: register a new family member; false: edit `member`. */
     readonly addMode: boolean,
-    /** The member to edit; absent in add mode. */
+    /** The member to edit; absent in add mode, and when the profile could not be loaded. */
     readonly member?: Member,
   ) {}
 }

@@ -20,6 +20,7 @@ const texts = {
     hide: 'Hide password',
     success: 'Success',
     ok: 'OK',
+    wrong: 'Something went wrong. Please try again later.',
   },
   ar: {
     title: 'تغيير كلمة المرور',
@@ -34,6 +35,7 @@ const texts = {
     hide: 'إخفاء كلمة المرور',
     success: 'تم بنجاح',
     ok: 'حسناً',
+    wrong: 'حدث خطأ ما. يرجى المحاولة لاحقاً.',
   },
 } as const;
 
@@ -139,6 +141,19 @@ describe.each(['en', 'ar'] as const)('ResetPasswordPage in %s', (locale) => {
     expect(field(t.confirm)).toHaveValue('');
     expect(screen.queryByText(t.empty)).not.toBeInTheDocument();
     expect(fakes.secureStore.entries.get('auth_key')).toBe('key-1');
+  });
+
+  it('tells a refusal without any text as something gone wrong, and the bar stays after the page is left', async () => {
+    const { user, repository } = show(locale);
+    await screen.findByRole('heading', { name: t.title });
+    await fill(user, 'Demo@1234', 'New#Pass1', 'New#Pass1');
+
+    await repository.refuse(new ApiError('', ''));
+    expect(await screen.findByRole('alert')).toHaveTextContent(t.wrong);
+    await user.click(screen.getByRole('button', { name: t.cancel }));
+
+    expect(await screen.findByRole('heading', { name: 'Menu' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(t.wrong);
   });
 
   it('after a success ends the session: OK leaves the mobile login alone on the stack, the session removed', async () => {

@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
+import { useMessageBar } from '../../../app/message_bar';
 import { useNavigator, useRoute, type PageProps } from '../../../app/navigator';
 import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
@@ -33,8 +33,6 @@ import {
   ResetPasswordSuccessState,
   type ResetPasswordStates,
 } from './reset_password_states';
-
-const messageBarMs = 4000;
 
 const passwordCheck = (text: string) => (text === '' ? translate('please_enter_a_valid_password') : null);
 
@@ -75,14 +73,12 @@ export function ResetPasswordPage({ createBloc = defaultBloc }: ResetPasswordPag
   });
   // A new form after each submit: no password stays in it, and no message under an emptied field.
   const [formGeneration, setFormGeneration] = useState(0);
-  const [messageBar, setMessageBar] = useState<{ text: string; id: number } | null>(null);
+  const messageBar = useMessageBar();
 
   useBlocListener(
     bloc,
     (failure) => {
-      if (failure instanceof ResetPasswordErrorState) {
-        setMessageBar((previous) => ({ text: failure.error.message, id: (previous?.id ?? 0) + 1 }));
-      }
+      if (failure instanceof ResetPasswordErrorState) messageBar.show(failure.error.message);
     },
     isFailure,
   );
@@ -220,16 +216,6 @@ export function ResetPasswordPage({ createBloc = defaultBloc }: ResetPasswordPag
       >
         <Box sx={{ width: '100%', maxWidth: 480 }}>{body}</Box>
       </Stack>
-      <Snackbar
-        key={messageBar?.id}
-        open={messageBar !== null}
-        message={messageBar?.text}
-        autoHideDuration={messageBarMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setMessageBar(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
     </Box>
   );
 }

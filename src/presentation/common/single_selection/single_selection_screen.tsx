@@ -1,11 +1,17 @@
 import { useId } from 'react';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTranslation } from 'react-i18next';
+import { i18n, translate } from '../../../app/i18n';
 import { useModalRoute, type AppRouteArgs, type NavigatorController } from '../../../app/navigator';
 import { AppColors } from '../../../utils/app_theme';
 import { SelectionData } from './selection_data';
@@ -15,13 +21,18 @@ export { SelectionData };
 export interface SingleSelectionScreenProps {
   title: string;
   items: readonly SelectionData[];
-  /** The id of the entry chosen so far; its row is marked. */
+  /** The id of the entry chosen so far; its row is marked. Compared as exact text. */
   currentId?: string | null;
+  /** Called with a newly chosen entry, after the sheet has closed. */
   onSelect: (id: string, title: string) => void;
+  /** Where the title's id goes, so that the sheet is named by it. */
   titleId?: string;
 }
 
-/** A page in a bottom sheet for picking one entry; only an entry other than the current one is reported. */
+/**
+ * A page in a bottom sheet for picking one entry. A tap closes the sheet first; only an entry
+ * other than the current one is reported. Dismissing the sheet reports nothing.
+ */
 export function SingleSelectionScreen({
   title,
   items,
@@ -29,23 +40,43 @@ export function SingleSelectionScreen({
   onSelect,
   titleId,
 }: SingleSelectionScreenProps) {
+  useTranslation(undefined, { i18n });
   const modal = useModalRoute();
-  const ownId = useId();
-  const headingId = titleId ?? ownId;
+  const ownTitleId = useId();
+  const headingId = titleId ?? ownTitleId;
+
   const choose = (item: SelectionData) => {
     modal.close();
-    if (item.id !== currentId) onSelect(item.id, item.title);
+    if (item.id === currentId) return;
+    onSelect(item.id, item.title);
   };
+
   return (
-    <Box sx={{ bgcolor: AppColors.canvas, maxHeight: '75vh', overflowY: 'auto' }}>
-      <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 500, p: 2 }}>
-        {title}
-      </Typography>
-      <List aria-labelledby={headingId} sx={{ px: 2, pb: 2, pt: 0 }}>
+    <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.canvas }}>
+        <Toolbar sx={{ gap: '8px' }}>
+          <IconButton edge="start" aria-label={translate('back')} onClick={() => modal.close()}>
+            <ArrowBack
+              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
+            />
+          </IconButton>
+          <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <List
+        aria-labelledby={headingId}
+        sx={{ px: 2, pb: 2, pt: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '1px' }}
+      >
         {items.map((item, index) => (
-          <ListItem key={`${item.id}\u0000${index}`} disablePadding sx={{ mb: '1px' }}>
+          <ListItem key={`${item.id}\u0000${index}`} disablePadding>
             <Card elevation={4} sx={{ width: '100%', borderRadius: '4px' }}>
-              <ListItemButton selected={item.id === currentId} onClick={() => choose(item)}>
+              <ListItemButton
+                selected={item.id === currentId}
+                aria-current={item.id === currentId ? 'true' : undefined}
+                onClick={() => choose(item)}
+              >
                 <ListItemText primary={item.title} />
               </ListItemButton>
             </Card>
@@ -62,15 +93,18 @@ export interface SingleSelectionOptions {
   currentId?: string | null;
 }
 
-let sheets = 0;
+let sheetCount = 0;
 
-/** Opens the selection sheet; resolves once it has closed, with the newly chosen entry or undefined. */
+/**
+ * Opens the selection sheet; resolves once it has closed, with the newly chosen entry, or
+ * undefined when the current entry was tapped or the sheet was dismissed.
+ */
 export async function showSingleSelection(
   navigator: NavigatorController<AppRouteArgs>,
   { title, items, currentId }: SingleSelectionOptions,
 ): Promise<SelectionData | undefined> {
-  sheets += 1;
-  const titleId = `single-selection-title-${sheets}`;
+  sheetCount += 1;
+  const titleId = `single-selection-title-${sheetCount}`;
   let chosen: SelectionData | undefined;
   const sheet = navigator.showModalBottomSheet(
     () => (

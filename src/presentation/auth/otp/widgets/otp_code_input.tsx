@@ -1,10 +1,16 @@
 import type { Ref } from 'react';
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { OTPInput, type SlotProps } from 'input-otp';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { AppColors } from '../../../../utils/app_theme';
+import { toLatinDigits } from '../../../../utils/latin_digits';
 
 export const otpLength = 6;
+
+// Arabic keyboards type Arabic-Indic or Persian digits: the field takes them and holds their
+// Latin forms, which are what the code is checked and sent as.
+const typedDigits = '^[0-9\\u0660-\\u0669\\u06F0-\\u06F9]+$';
+const latinCode = (text: string) => toLatinDigits(text).replace(/[^0-9]/g, '');
 
 const digitIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const caretBlink = keyframes`0%, 100% { opacity: 1; } 50% { opacity: 0; }`;
@@ -70,7 +76,8 @@ export interface OtpCodeInputProps {
 /**
  * Six cells over one hidden text input, digits only, with the numeric keyboard and the one-time
  * code autofill hint, so that the phone can offer the code from an incoming text message.
- * Pasted text keeps its digits only. Digits run left to right in both languages.
+ * Pasted text keeps its digits only; Arabic-Indic and Persian digits become Latin as they come in.
+ * Digits run left to right in both languages.
  */
 export function OtpCodeInput({
   value,
@@ -85,12 +92,12 @@ export function OtpCodeInput({
       <OTPInput
         ref={inputRef}
         value={value}
-        onChange={onChange}
+        onChange={(code) => onChange(toLatinDigits(code))}
         maxLength={otpLength}
         inputMode="numeric"
         autoComplete="one-time-code"
-        pattern={REGEXP_ONLY_DIGITS}
-        pasteTransformer={(pasted) => pasted.replace(/\D/g, '')}
+        pattern={typedDigits}
+        pasteTransformer={latinCode}
         // The badge detection of password managers probes the layout, which a phone does not need.
         pushPasswordManagerStrategy="none"
         aria-label={label}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { AppStrings } from '../../../../app_strings/app_strings';
+import { DateUtil } from '../../../../utils/date_util';
+import { DalvoImage, loaderImage } from '../../../../utils/widgets/dalvo_image';
+import { LabelValueText } from '../../../../utils/widgets/label_value_text';
+import type { AppointmentPaymentArgs } from '../arguments/appointment_payment_args';
+
+const labelSx = { color: 'text.secondary' } as const;
+const valueSx = { fontWeight: 600 } as const;
+
+/** What is being booked: the doctor, the patient, the day and the slot. */
+export function BookingSummaryCard({ args }: { args: AppointmentPaymentArgs }) {
+  const strings = new AppStrings();
+  const { doctor, member, schedule } = args;
+  const slot = [schedule.token, schedule.time]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' - ');
+
+  return (
+    <Card elevation={3} sx={{ borderRadius: '12px', p: 2 }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <DalvoImage src={doctor.thumpImage || loaderImage} alt="" width={60} height={60} radius={10} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography variant="subtitle1" component="p" noWrap sx={{ fontWeight: 700 }}>
+            {doctor.doctorName ?? ''}
+          </Typography>
+          <Typography variant="body2">{doctor.branchName ?? ''}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {doctor.departmentName ?? ''}
+          </Typography>
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <LabelValueText
+        label={strings.patient_name}
+        value={member.fullName}
+        labelSx={labelSx}
+        valueSx={valueSx}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'stretch', gap: 2, mt: 1 }}>
+        <LabelValueText
+          label={strings.consultantDate}
+          // The day reads as the wire writes it, English month in both languages.
+          value={DateUtil.format(args.date, 'dd MMM yyyy') ?? ''}
+          labelSx={labelSx}
+          valueSx={valueSx}
+        />
+        <Divider orientation="vertical" flexItem />
+        <LabelValueText label={strings.token} value={slot} labelSx={labelSx} valueSx={valueSx} />
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,52 @@
+import { Member } from '../data/models/member';
+
+/** A member of the family as the backend sends it; the test names what matters to it. */
+export function memberFixture(fields: Partial<Record<keyof Member, unknown>> = {}): Member {
+  const base = {
+    memberId: 7,
+    profileImageUrl: 'https://demo.invalid/photos/7.jpg',
+    firstName: 'Layla',
+    lastName: 'Hassan',
+    fullName: 'Layla Hassan',
+    dateOfBirth: '14-Feb-1990',
+    age: '34',
+    gender: 0,
+    address: '12 King Fahd Road, Riyadh',
+    nationalityId: 'SAU',
+    nationalityName: 'Saudi Arabia',
+    mobileCountryCode: '+966',
+    mobile: '550000007',
+    email: 'layla@example.com',
+    passportNo: '',
+    documentNo: '1098765432',
+    documentImageURL: 'https://demo.invalid/documents/7.jpg',
+    userType: 2,
+    initialCountryCode: 'SA',
+    profileCompletionStatus: true,
+    profileCompletionStatusMessage: '',
+    ...fields,
+  } as unknown as Member;
+  return new Member(
+    base.memberId,
+    base.profileImageUrl,
+    base.firstName,
+    base.lastName,
+    base.fullName,
+    base.dateOfBirth,
+    base.age,
+    base.gender,
+    base.address,
+    base.nationalityId,
+    base.nationalityName,
+    base.mobileCountryCode,
+    base.mobile,
+    base.email,
+    base.passportNo,
+    base.documentNo,
+    base.documentImageURL,
+    base.userType,
+    base.initialCountryCode,
+    base.profileCompletionStatus,
+    base.profileCompletionStatusMessage,
+  );
+}
