@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack } from './support/app_state.ts';
-import { journey } from './support/journey.ts';
+import { injectFault, journey } from './support/journey.ts';
+import type { WindowWithHooks } from './support/test_hooks.ts';
 import { demoPassword } from './support/sign_in.ts';
 import {
   backToHome,
@@ -9,8 +10,10 @@ import {
   homeTexts,
   incompleteEmail,
   isCall,
+  pressBack,
   pushes,
   pushesOf,
+  settle,
   signInToHome,
   stored,
 } from './support/home_steps.ts';
@@ -192,6 +195,40 @@ journey(
     const args = opened.arguments as { addMode: boolean; member: { memberId: number } };
     assert.equal(args.addMode, false, 'the form edits');
     assert.equal(args.member.memberId, user.MemberID, 'the user’s own member');
+  },
+  { locales: ['en', 'ar'] },
+);
+
+journey(
+  'update notices that come while the home is shown open one update dialog, which back does not close',
+  async ({ page, locale }) => {
+    await signInToHome(page, locale);
+    const notice = {
+      Success: true,
+      Title: 'Update Available',
+      Message: 'A new version is out',
+      Data: {
+        Android: 'https://play.google.com/store/apps/details?id=com.vantrel.quilmoor',
+        IOS: 'https://apps.apple.com/app/id1',
+      },
+    };
+    await injectFault({ path: 'GetCountries', status: 227, body: notice, times: 2 });
+    await page.evaluate(async () => {
+      const http = (window as WindowWithHooks).__dalvoTest!.http;
+      await Promise.all([http.get('GetCountries'), http.get('GetCountries')]);
+    });
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Update Available').waitFor();
+    await expectAccessible(page, `update dialog on the home [${locale}]`);
+    assert.deepEqual(
+      (await routeStack(page)).filter((name) => name === '/update'),
+      ['/update'],
+      'one dialog for both notices',
+    );
+    await pressBack(page);
+    await settle(page);
+    assert.equal(await dialog.count(), 1, 'back leaves it open');
   },
   { locales: ['en', 'ar'] },
 );

@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import loaderImage from '../../../../assets/images/loader_image.png';
 import profileImage from '../../../../assets/images/profile_image.png';
 import { config } from '../../../app/config';
+import { webPageAddress } from '../../../app/web_allow_list';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
 import { Routes } from '../../../app/route_names';
@@ -122,7 +123,7 @@ export function AppDrawer({
     const go = (open: () => Promise<unknown>) => openOnce(`row:${index}`, open);
     const web = webPages[index];
     if (web !== undefined) {
-      go(() => navigator.pushNamed('/web_view', new WebArguments(`${config.webSite}${web.page}`, web.title)));
+      go(() => navigator.pushNamed('/web_view', new WebArguments(webPageAddress(web.page), web.title)));
       return;
     }
     switch (index) {
