@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { newPhoneContext } from '../e2e/support/chromium.ts';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, newPhoneContext } from '../e2e/support/chromium.ts';
 import type { Benchmark } from './support/bench_context.ts';
 import { logInWithCode, prepareReturningPatient } from './support/home_login.ts';
 
@@ -17,9 +17,8 @@ interface Heap {
 const engineOwn = new Set(['code', 'native', 'synthetic', 'hidden']);
 
 /**
- * The JS heap after full garbage collections. Besides V8's own figure, the values are summed
- * from a heap snapshot: over a long run V8 keeps compiling the code that has become hot, which
- * grows its code space without anything of the page being kept.
+ * The JS heap after full garbage collections: V8's own figure, and the page's values summed from
+ * a heap snapshot, which leave out the engine's compiled code.
  */
 async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
@@ -140,56 +139,88 @@ const visits: Visit[] = [
   },
 ];
 
+interface Walk {
+  first: Heap;
+  last: Heap;
+  visited: string[];
+}
+
+/** Logs in, then goes from home to each screen and back, round after round. */
+async function walk(browser: Browser, appUrl: string): Promise<Walk> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await prepareReturningPatient(page);
+    await page.goto(appUrl);
+    await logInWithCode(page);
+    await home(page).getByRole('button', { name: 'Jeddah', exact: true }).waitFor();
+
+    let inUse = visits;
+    let first: Heap = { used: 0, values: 0 };
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const kept: Visit[] = [];
+      for (const visit of inUse) {
+        const opened = await visit.open(page);
+        if (opened) {
+          await visit.back(page);
+          kept.push(visit);
+        } else console.log(`  not in this build, left out: ${visit.name}`);
+        await homeOnTop(page);
+      }
+      inUse = kept;
+      if (round === 1) first = await heapAfterGc(cdp);
+    }
+    return { first, last: await heapAfterGc(cdp), visited: inUse.map((visit) => visit.name) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A Chromium whose optimising compilers are off. Over a long run V8 keeps compiling the code that
+ * has become hot, and that code lives in the JS heap too; without those tiers what the heap holds
+ * is what the page keeps.
+ */
+function interpreterOnly(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  });
+}
+
 const homeHeap: Benchmark = {
   title: `JS heap over ${ROUNDS} rounds of home → a screen → back`,
   async run({ browser, appUrl }) {
-    const context = await newPhoneContext(browser);
+    const plain = await interpreterOnly();
+    let bare: Walk;
     try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await prepareReturningPatient(page);
-      await page.goto(appUrl);
-      await logInWithCode(page);
-      await home(page).getByRole('button', { name: 'Jeddah', exact: true }).waitFor();
-
-      let inUse = visits;
-      let afterFirst: Heap = { used: 0, values: 0 };
-      for (let round = 1; round <= ROUNDS; round += 1) {
-        const kept: Visit[] = [];
-        for (const visit of inUse) {
-          const opened = await visit.open(page);
-          if (opened) {
-            await visit.back(page);
-            kept.push(visit);
-          } else console.log(`  not in this build, left out: ${visit.name}`);
-          await homeOnTop(page);
-        }
-        inUse = kept;
-        if (round === 1) afterFirst = await heapAfterGc(cdp);
-      }
-      const afterLast = await heapAfterGc(cdp);
-      console.log(`  screens visited each round: ${inUse.map((visit) => visit.name).join(', ')}`);
-      const kb = (bytes: number) => bytes / 1024;
-      return [
-        { name: 'JS values after round 1', value: kb(afterFirst.values), unit: 'KB' },
-        { name: `JS values after round ${ROUNDS}`, value: kb(afterLast.values), unit: 'KB' },
-        {
-          name: `JS values, round ${ROUNDS} / round 1`,
-          value: afterLast.values / afterFirst.values,
-          unit: '×',
-          budget: { limit: TARGET_RATIO, better: 'lower' },
-        },
-        { name: 'V8 heap with compiled code after round 1', value: kb(afterFirst.used), unit: 'KB' },
-        { name: `V8 heap with compiled code after round ${ROUNDS}`, value: kb(afterLast.used), unit: 'KB' },
-        {
-          name: `V8 heap with compiled code, round ${ROUNDS} / round 1`,
-          value: afterLast.used / afterFirst.used,
-          unit: '×',
-        },
-      ];
+      bare = await walk(plain, appUrl);
     } finally {
-      await context.close();
+      await plain.close();
     }
+    const usual = await walk(browser, appUrl);
+    console.log(`  screens visited each round: ${usual.visited.join(', ')}`);
+    const kb = (bytes: number) => bytes / 1024;
+    const ratio = (walked: Walk, of: keyof Heap) => walked.last[of] / walked.first[of];
+    const budget = { limit: TARGET_RATIO, better: 'lower' as const };
+    return [
+      { name: 'heap after round 1, optimising compilers off', value: kb(bare.first.used), unit: 'KB' },
+      { name: `heap after round ${ROUNDS}, optimising compilers off`, value: kb(bare.last.used), unit: 'KB' },
+      {
+        name: `round ${ROUNDS} / round 1, optimising compilers off`,
+        value: ratio(bare, 'used'),
+        unit: '×',
+        budget,
+      },
+      {
+        name: `JS values (snapshot), round ${ROUNDS} / round 1`,
+        value: ratio(usual, 'values'),
+        unit: '×',
+        budget,
+      },
+      { name: `heap with compiled code, round ${ROUNDS} / round 1`, value: ratio(usual, 'used'), unit: '×' },
+    ];
   },
 };
 
