@@ -128,6 +128,15 @@ beforeEach(() => UpdateStream.resetForTests());
 interface ShowOptions {
   profileComplete?: boolean;
   ports?: Partial<Ports>;
+  /** The stored user is never read back, so the machine never gets past its first event. */
+  stalled?: boolean;
+}
+
+/** A store whose reads never finish. */
+class StalledStore extends FakeKeyValueStore {
+  get(): Promise<string | null> {
+    return new Promise(() => {});
+  }
 }
 
 async function show(locale: 'en' | 'ar', options: ShowOptions = {}) {
@@ -136,7 +145,7 @@ async function show(locale: 'en' | 'ar', options: ShowOptions = {}) {
   keyValueStore.entries.set('lang', locale);
   keyValueStore.entries.set('region', 'Jeddah');
   keyValueStore.entries.set('regionId', '1');
-  const secureStore = new FakeKeyValueStore();
+  const secureStore = options.stalled ? new StalledStore() : new FakeKeyValueStore();
   const stored = User.fromJson({
     AuthKey: 'key',
     Email: 'faisal@example.com',
@@ -182,7 +191,8 @@ async function show(locale: 'en' | 'ar', options: ShowOptions = {}) {
   const pushNamed = vi.spyOn(rendered.navigator, 'pushNamed');
   const t = texts[locale];
   // The region label appears once the regions are known.
-  await screen.findByRole('button', { name: 'Jeddah' });
+  if (!options.stalled) await screen.findByRole('button', { name: 'Jeddah' });
+  else await screen.findByRole('button', { name: texts[locale].tiles[0] });
   return {
     ...rendered,
     user: userEvent.setup(),
@@ -352,6 +362,23 @@ describe.each(['en', 'ar'] as const)('the side menu in %s', (locale) => {
 
     await user.click(within(again).getByRole('button', { name: t.profile }));
     expect(pushed(pushNamed).at(-1)).toEqual(['/profile', new ProfileArguments(1101)]);
+  });
+
+  it('before the machine has answered, opens no page that needs the region and shows the menu without a user', async () => {
+    const { user, pushNamed, t } = await show(locale, { stalled: true });
+    warnQuietly();
+
+    for (const label of [t.tiles[0], t.tiles[1], t.tiles[7]])
+      await user.click(screen.getByRole('button', { name: label }));
+    await user.click(screen.getByRole('button', { name: t.bookAppointment }));
+    expect(pushNamed).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: t.tiles[6] }));
+    expect(pushed(pushNamed)).toEqual([['/members', undefined]]);
+
+    await user.click(screen.getByRole('button', { name: t.menu }));
+    const menu = await screen.findByRole('dialog');
+    expect(within(menu).getByText((_, node) => node?.textContent === 'Version ')).toBeInTheDocument();
+    expect(within(menu).queryByRole('button', { name: t.profile })).not.toBeInTheDocument();
   });
 
   it('closes on back before anything else, and starts unmarked when opened again', async () => {
