@@ -222,7 +222,14 @@ export function AppDrawer({
                   sx={{ py: 0.25 }}
                 >
                   <ListItemIcon sx={{ minWidth: 36, color: 'inherit' }}>
-                    <Icon aria-hidden sx={{ fontSize: 20 }} />
+                    <Icon
+                      aria-hidden
+                      sx={{
+                        fontSize: 20,
+                        transform: (theme) =>
+                          row.directional && theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
+                      }}
+                    />
                   </ListItemIcon>
                   <ListItemText primary={strings[row.titleKey]} />
                 </ListItemButton>

@@ -22,6 +22,8 @@ export interface DrawerRow {
   icon: SvgIconComponent;
   /** A divider follows the row. */
   dividerAfter?: boolean;
+  /** The icon points along the line of reading, so it is mirrored in Arabic. */
+  directional?: boolean;
 }
 
 /** The menu's rows in display order. */
@@ -38,8 +40,8 @@ export const drawerRows: readonly DrawerRow[] = [
   { titleKey: 'favourite_doctors', index: 13, icon: FavoriteBorder },
   { titleKey: 'view_feedbacks', index: 14, icon: ChatBubbleOutline },
   { titleKey: 'rate_this_app', index: 10, icon: StarHalf, dividerAfter: true },
-  { titleKey: 'logout', index: 11, icon: Logout },
-  { titleKey: 'reset_password', index: 12, icon: Redo },
+  { titleKey: 'logout', index: 11, icon: Logout, directional: true },
+  { titleKey: 'reset_password', index: 12, icon: Redo, directional: true },
 ];
 
 /** The group's web pages of the menu; their titles are the same in both languages. */
