@@ -24,6 +24,10 @@ export const config = {
   get apiBaseUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_API_BASE_URL', '/api/')));
   },
+  /** The application id of the app's Play Store listing, which "rate this app" opens. */
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.vantrel.quilmoor'),
+  /** The App Store id (digits) of the app's iOS listing; none until the app is published there. */
+  iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', ''),
   pushTopics: setting(
     'VITE_PUSH_TOPICS',
     'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion',

@@ -15,6 +15,7 @@ import { CapacitorGeolocation } from './geolocation/capacitor';
 import { CapacitorFileStore } from './file_store/capacitor';
 import { CapacitorShare } from './share/capacitor';
 import { CapacitorHostedPage } from './hosted_page/capacitor';
+import { CapacitorAppUpdate } from './app_update/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -38,5 +39,6 @@ export function nativePorts(): Ports {
     fileStore: new CapacitorFileStore(),
     share: new CapacitorShare(),
     hostedPage: new CapacitorHostedPage(),
+    appUpdate: new CapacitorAppUpdate(),
   };
 }

@@ -33,6 +33,8 @@ import type { Share } from './share/share';
 import { createBrowserFilePorts } from './file_store/lazy_browser';
 import type { HostedPagePort } from './hosted_page/hosted_page';
 import { lazyHostedPage } from './hosted_page/lazy';
+import type { AppUpdatePort } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -54,6 +56,7 @@ export interface Ports {
   fileStore: FileStore;
   share: Share;
   hostedPage: HostedPagePort;
+  appUpdate: AppUpdatePort;
 }
 
 function browserPorts(): Ports {
@@ -82,6 +85,7 @@ function browserPorts(): Ports {
     hostedPage: lazyHostedPage(() =>
       import('./hosted_page/browser').then((m) => m.createBrowserHostedPage()),
     ),
+    appUpdate: new BrowserAppUpdate(),
   };
 }
 
