@@ -10,6 +10,8 @@ import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
 import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
+import { registerAppointmentCalls } from './appointments.ts';
+import { registerGatewayCalls } from './gateway.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -24,4 +26,6 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerMapStyle,
   registerPaymentCalls,
   registerCheckout,
+  registerAppointmentCalls,
+  registerGatewayCalls,
 ];

@@ -1,4 +1,5 @@
 import type { DemoSettings } from '../settings.ts';
+import { seedAppointmentList, type HistoryAppointment, type SavedRating } from './appointments.ts';
 import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from './accounts.ts';
 import { seedAppointmentOfferCards, type AppointmentOfferCard } from './appointment_offer_cards.ts';
 import { seedBanners, type Banner } from './banners.ts';
@@ -21,6 +22,7 @@ import {
   type BookedAppointment,
   type CheckoutPayment,
 } from './payments.ts';
+import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -58,6 +60,14 @@ export interface DemoData {
   bookingSequence: number;
   /** Insurance cards of the families' members, in the order each member's list shows them. */
   insuranceCards: InsuranceCardRecord[];
+  /** Appointments from before this run: to come, visited, completed, cancelled (seed/appointments.ts). */
+  appointmentHistory: HistoryAppointment[];
+  /** Doctor ratings saved in this run; the seeded ones are made from each doctor. */
+  doctorRatings: SavedRating[];
+  /** Signs the invoice and video page addresses of this run. */
+  appointmentLinkSecret: string;
+  /** The demo card gateway's issued details and transactions. */
+  gateway: GatewayBook;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -81,5 +91,7 @@ export function seedData(settings: DemoSettings): DemoData {
     memberChanges: [],
     ...seedPayments(),
     insuranceCards: seedInsuranceCards(),
+    ...seedAppointmentList(doctors),
+    gateway: emptyGatewayBook(),
   };
 }

@@ -13,6 +13,7 @@ import { DoctorArguments } from '../presentation/bookappointment/doctors/argumen
 import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -39,6 +40,7 @@ const table = defineRoutes({
       () => import('../presentation/auth/login_mobile/login_with_mobile_screen'),
       'LoginWithMobileScreen',
     ),
+    [Routes.home]: lazyPage(() => import('../presentation/home/dalvo_home/dalvo_home'), 'DalvoHome'),
     [Routes.members]: lazyPage(() => import('../presentation/home/member/member_screen'), 'MemberScreen'),
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
@@ -119,6 +121,13 @@ const table = defineRoutes({
     '/add_or_edit_member_screen': generatedRoute(
       AddOrEditMemberArguments,
       lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
+    ),
+    '/appointments': generatedRoute(
+      ViewAppointmentsArguments,
+      lazyPage(
+        () => import('../presentation/home/view_appointments/view_appointments_screen'),
+        'ViewAppointmentsScreen',
+      ),
     ),
   },
 });
