@@ -11,6 +11,7 @@ export type {
   PushOptions,
   ReplacementParams,
   RouteName,
+  RouteTableSource,
 } from './navigator_controller';
 export { NavigatorView } from './navigator_view';
 export type { NavigatorViewProps } from './navigator_view';

@@ -221,6 +221,31 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(depth()).toBe(0));
   });
 
+  it('starts on the initial page alone when the table comes later, and lands an early push once it does', async () => {
+    let arrive!: () => void;
+    const tableLoaded = new Promise<typeof table>((resolve) => (arrive = () => resolve(table)));
+    const Splash = () => <h1>splash</h1>;
+    const backButton = new FakeBackButton();
+    render(
+      <NavigatorView
+        routeTable={() => tableLoaded}
+        initialPage={Splash}
+        backButton={backButton}
+        browserHistory={false}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'splash' })).toBeVisible();
+    const navigator = rootNavigator()!;
+    act(() => void navigator.pushNamed('/doctor' as never, new DoctorArguments(5) as never));
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeVisible();
+
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'doctor 5' })).toBeVisible();
+    await act(async () => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'doctor 5' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeVisible();
+  });
+
   it('hands screens the navigator through useNavigator and to start-up code as the root one', async () => {
     const user = userEvent.setup();
     function Opener() {
