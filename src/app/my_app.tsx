@@ -1,7 +1,7 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ports } from '../platform/registry';
-import { i18n } from './i18n';
+import { i18n, loadEveryText } from './i18n';
 import { AppDirection } from './app_direction';
 import { MessageBarHost } from './message_bar';
 import { lazyPage, NavigatorView } from './navigator';
@@ -14,9 +14,11 @@ const splashPage = lazyPage(() => import('../presentation/splash/splash_screen')
 /**
  * Every other route, with the arguments classes it checks pushes against, in a chunk of its own
  * that the navigator fetches on the first named push (the splash makes it a second in at the
- * earliest). Pushes asked for before it has arrived wait for it, in order.
+ * earliest), together with the English texts of those pages. Pushes asked for before both have
+ * arrived wait for them, in order.
  */
-const loadRouteTable = () => import('./routes').then((routes) => routes.routeTable);
+const loadRouteTable = () =>
+  Promise.all([import('./routes'), loadEveryText()]).then(([routes]) => routes.routeTable);
 
 /** Status bar: the dark teal with light icons, set each time the app builds. */
 function StatusBarStyle() {
