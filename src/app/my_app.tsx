@@ -4,7 +4,7 @@ import { ports } from '../platform/registry';
 import { i18n, loadEveryText } from './i18n';
 import { AppDirection } from './app_direction';
 import { MessageBarHost } from './message_bar';
-import { lazyPage, NavigatorView } from './navigator';
+import { lazyPage, loadModalRoutes, NavigatorView } from './navigator';
 
 export const appTitle = 'Dalvo App';
 
@@ -14,11 +14,11 @@ const splashPage = lazyPage(() => import('../presentation/splash/splash_screen')
 /**
  * Every other route, with the arguments classes it checks pushes against, in a chunk of its own
  * that the navigator fetches on the first named push (the splash makes it a second in at the
- * earliest), together with the English texts of those pages. Pushes asked for before both have
- * arrived wait for them, in order.
+ * earliest), together with the English texts of those pages and the code of dialogs and bottom
+ * sheets. Pushes asked for before all of it has arrived wait for it, in order.
  */
 const loadRouteTable = () =>
-  Promise.all([import('./routes'), loadEveryText()]).then(([routes]) => routes.routeTable);
+  Promise.all([import('./routes'), loadEveryText(), loadModalRoutes()]).then(([routes]) => routes.routeTable);
 
 /** Status bar: the dark teal with light icons, set each time the app builds. */
 function StatusBarStyle() {

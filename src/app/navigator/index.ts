@@ -38,3 +38,4 @@ export {
 } from './hooks';
 export { registerRootNavigator, rootNavigator, whenRootNavigator } from './root_navigator';
 export { PageProgress } from './page_progress';
+export { loadModalRoutes } from './route_layers';

@@ -267,7 +267,10 @@ describe('NavigatorController with a route table loaded later', () => {
     await fail();
     await expect(lost).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/']);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('route table did not load'), expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('route table did not load'),
+      expect.any(Error),
+    );
 
     nav.pushNamed('/login');
     await arrive();

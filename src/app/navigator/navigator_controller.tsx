@@ -119,14 +119,14 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
     const name = options.initialRoute ?? '/';
     this.initialRoute = name;
     this.initialPage = options.initialPage;
-    if (routeTable instanceof RouteTable) {
-      this.table = this.withInitialPage(routeTable);
-    } else {
+    if (typeof routeTable === 'function') {
       if (this.initialPage === undefined) {
         throw new Error('Navigator: a route table loaded later needs the initial page');
       }
       this.table = new RouteTable<M>({ [name]: this.initialPage });
       this.loadTable = routeTable;
+    } else {
+      this.table = this.withInitialPage(routeTable);
     }
     const entry = this.namedEntry(name, options.initialArguments, false);
     if (entry === null) this.warnMiss(name, options.initialArguments);
