@@ -11,12 +11,31 @@ import { GetDoctorsQueryParams } from '../models/request_models/get_doctors_quer
 import { GetMemberRequest } from '../models/request_models/get_member_request';
 import { UpdateFavoriteDoctorParams } from '../models/request_models/update_favorite_doctor_params';
 import { Schedule } from '../models/schedule';
+import { translate } from '../../app/i18n';
+import { ApiError } from '../../error/failure';
+import { Invoice } from '../models/invoice';
+import type { PaymentResponse } from '../models/payment_response';
+import { Rate } from '../models/rate';
+import { CheckPaymentRequest } from '../models/request_models/check_payment_request';
+import { GetDoctorRateQueryParams } from '../models/request_models/get_doctor_rate_query_params';
+import { SaveAppointmentRequest } from '../models/request_models/save_appointment_request';
+import { SuccessMessage } from '../models/success_message';
+import { TabbyPaymentResponse } from '../models/tabby_payment_response';
 import { getCall, parse, type CallRule } from './repository_rule';
+import { postCall } from './repository_rule';
 
 /** A text argument the caller may not have; it goes out as the bare query key. */
 type Text = string | null | undefined;
 
 const orNull = (value: Text): string | null => value ?? null;
+
+/** The quote's amounts as the placing body carries them: JSON numbers, null when the quote lacked one. */
+const amountOrNull = (value: number | undefined): number | null => value ?? null;
+
+/** Placing an appointment answers its invoice or order in "Data", and reports an expired session. */
+function placingCall<T>(fromJson: (json: unknown) => T): CallRule<T> {
+  return { parse: parse.object(fromJson), checksUnauthorized: true, requireData: true };
+}
 
 /** Every booking call reports an expired session. */
 function listCall<T>(fromJson: (json: unknown) => T, extra: Partial<CallRule<T[]>> = {}): CallRule<T[]> {
@@ -133,5 +152,157 @@ export class AppointmentRepository {
   /** The account's offer cards that can pay for an appointment. Throws ApiError. */
   getOfferCards(): Promise<OfferrCard[]> {
     return getCall('GetOffercardsForAppointment', undefined, listCall(OfferrCard.fromJson));
+  }
+
+  /**
+   * The price of a slot for the member, with the ways the backend offers to pay it. Throws
+   * ApiError (unauthorised on 401); a quote without its payment types is a failure.
+   */
+  getDoctorRate(
+    memberId: number | null | undefined,
+    branchId: Text,
+    doctorId: Text,
+    appointmentDate: Text,
+    requestedTime: Text,
+    appointmentType: Text,
+    tokenNo: Text,
+    offerCardNo: Text,
+  ): Promise<Rate> {
+    const request = new GetDoctorRateQueryParams(
+      memberId ?? null,
+      orNull(branchId),
+      orNull(doctorId),
+      orNull(appointmentDate),
+      orNull(requestedTime),
+      orNull(appointmentType),
+      orNull(tokenNo),
+      orNull(offerCardNo),
+    );
+    return getCall('GetAppointmentRate', request.toJSON(), {
+      parse: parse.object(Rate.fromJson),
+      checksUnauthorized: true,
+      requireData: true,
+    });
+  }
+
+  /**
+   * Places the appointment to be paid by card ("telr") or at the hospital ("cash"), insured when
+   * the pay mode is "2" with the card's id, at the quoted price. Yields the invoice: an amount of
+   * 0 means nothing is to be paid. Throws ApiError (unauthorised on 401), e.g. for a slot taken
+   * meanwhile.
+   */
+  saveAppointmentCash(
+    memberId: number | null | undefined,
+    branchId: Text,
+    doctorId: Text,
+    appointmentDate: Text,
+    requestedTime: Text,
+    tokenNo: Text,
+    paymode: Text,
+    appointmentType: Text,
+    rate: Rate,
+    paymentType: Text,
+    offerCardNo: Text,
+    cardId: Text,
+  ): Promise<Invoice> {
+    const request = this.placing(memberId, branchId, doctorId, appointmentDate, requestedTime, tokenNo, {
+      paymode: orNull(paymode),
+      appointmentType,
+      rate,
+      paymentType,
+      offerCardNo,
+      cardId: orNull(cardId),
+    });
+    return postCall('RequestAppointment', request.toJson(), placingCall(Invoice.fromJson));
+  }
+
+  /**
+   * Places the appointment to be paid later in instalments ("tabby"), never insured: the pay
+   * mode goes as "1" and no card. Yields the order the checkout needs. Throws ApiError
+   * (unauthorised on 401).
+   */
+  saveAppointmentCashTabby(
+    memberId: number | null | undefined,
+    branchId: Text,
+    doctorId: Text,
+    appointmentDate: Text,
+    requestedTime: Text,
+    tokenNo: Text,
+    appointmentType: Text,
+    rate: Rate,
+    paymentType: Text,
+    offerCardNo: Text,
+  ): Promise<TabbyPaymentResponse> {
+    const request = this.placing(memberId, branchId, doctorId, appointmentDate, requestedTime, tokenNo, {
+      paymode: '1',
+      appointmentType,
+      rate,
+      paymentType,
+      offerCardNo,
+      cardId: null,
+    });
+    return postCall('RequestAppointment', request.toJson(), placingCall(TabbyPaymentResponse.fromJson));
+  }
+
+  /**
+   * Reports a card payment's outcome for the invoice, so that the backend checks it with the
+   * gateway and confirms the appointment. Yields the reply's title, message and "Data" (the
+   * reference shown to the patient). Throws ApiError, never unauthorised; a refusal without a
+   * message carries the text of "something_went_wrong".
+   */
+  checkPaymentResult(response: PaymentResponse, itemRefId: string): Promise<SuccessMessage> {
+    const request = new CheckPaymentRequest(
+      response.code ?? null,
+      response.status ?? null,
+      response.message ?? null,
+      response.tranref ?? null,
+      itemRefId,
+    );
+    return getCall('UpdateTelrPaymentStatus', request.toJSON(), {
+      parse: (data, reply) => new SuccessMessage(reply.title, reply.message, data),
+      checksUnauthorized: false,
+      messageFallback: () => translate('something_went_wrong'),
+      // An error status whose body has no message arrives with an empty one.
+      failure: (error) =>
+        error.message === '' ? new ApiError(translate('something_went_wrong'), error.title, false) : error,
+    });
+  }
+
+  private placing(
+    memberId: number | null | undefined,
+    branchId: Text,
+    doctorId: Text,
+    appointmentDate: Text,
+    requestedTime: Text,
+    tokenNo: Text,
+    rest: {
+      paymode: string | null;
+      appointmentType: Text;
+      rate: Rate;
+      paymentType: Text;
+      offerCardNo: Text;
+      cardId: string | null;
+    },
+  ): SaveAppointmentRequest {
+    const { rate } = rest;
+    return new SaveAppointmentRequest(
+      memberId ?? null,
+      orNull(branchId),
+      orNull(doctorId),
+      orNull(appointmentDate),
+      orNull(requestedTime),
+      orNull(tokenNo),
+      rest.paymode,
+      orNull(rest.appointmentType),
+      amountOrNull(rate.gross),
+      amountOrNull(rate.discount),
+      amountOrNull(rate.vatAmt),
+      amountOrNull(rate.vatPerc),
+      amountOrNull(rate.net),
+      orNull(rate.currency),
+      orNull(rest.paymentType),
+      orNull(rest.offerCardNo),
+      rest.cardId,
+    );
   }
 }
