@@ -14,6 +14,7 @@ import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
+import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -56,12 +57,12 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/home_care': HomeCareArguments;
   '/speciality_screen': SpecialityArguments;
   '/hospital_selection': HospitalSelection;
-  '/success_screen': unknown;
+  '/success_screen': SuccessScreenArguments;
   '/doctor_selection': unknown;
   '/view_offer_details_screen': ViewDetailsArguments;
   '/offer_selection_screen': unknown;
   '/scheduletimingscreen': unknown;
-  '/appointmentpaymentscreen': unknown;
+  '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
   '/purchased_offer_details': unknown;

@@ -10,6 +10,7 @@ import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arg
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -80,6 +81,17 @@ const table = defineRoutes({
     '/insurance_screen': generatedRoute(
       AppointmentPaymentArgs,
       lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
+    ),
+    '/appointmentpaymentscreen': generatedRoute(
+      AppointmentPaymentArgs,
+      lazyPage(
+        () => import('../presentation/bookappointment/appointment_payment/appointment_payment_screen'),
+        'AppointmentPaymentScreen',
+      ),
+    ),
+    '/success_screen': generatedRoute(
+      SuccessScreenArguments,
+      lazyPage(() => import('../presentation/sccess_screen/success_screen'), 'SuccessScreen'),
     ),
     '/speciality_screen': generatedRoute(
       SpecialityArguments,
