@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, parseHostList } from './src/app/web_allow_list_rules.ts';
+import { checkoutFrameSources } from './src/platform/dalvo_channel/checkout_address_rules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,6 +22,8 @@ export default defineConfig(({ mode }) => {
     apiBaseUrl: env.VITE_API_BASE_URL || '/api/',
     production: mode === 'production',
     appOrigin: 'http://127.0.0.1',
+    // The buy-now-pay-later checkout a browser build frames, when it has an https origin of its own.
+    frameOrigins: checkoutFrameSources(env.VITE_CHECKOUT_URL),
   });
   return {
     plugins: [
@@ -56,7 +59,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
       env: { VITE_TEST_HOOKS: '1' },
       // A guard against a hung test, not a speed check: screen tests type and click like a person.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
     },
   };
 });

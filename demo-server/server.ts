@@ -57,8 +57,8 @@ export async function buildDemoServer(options: DemoOptions = {}): Promise<Fastif
   );
   registerCors(app);
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith(apiPrefix)) return;
-    const fault = faults.take(pathOf(request.url).slice(apiPrefix.length));
+    if (request.method === 'OPTIONS') return;
+    const fault = faults.take(faultKey(pathOf(request.url)));
     if (!fault) return;
     if (fault.delayMs > 0) await wait(fault.delayMs);
     if (fault.drop) {
@@ -111,6 +111,15 @@ function sendFailure(
     .code(status)
     .type('application/json; charset=utf-8')
     .send(fail(t(message, langOf(request))));
+}
+
+/** Where faults apply: the backend calls, by their name, and the checkout, by its path. */
+const faultablePrefixes = [apiPrefix, '/checkout/'];
+
+/** A call's name for /api/ ("GetCountries"), the path without its leading "/" elsewhere ("checkout/sessions"). */
+function faultKey(path: string): string {
+  if (path.startsWith(apiPrefix)) return path.slice(apiPrefix.length);
+  return faultablePrefixes.some((prefix) => path.startsWith(prefix)) ? path.slice(1) : '';
 }
 
 function pathOf(url: string): string {

@@ -7,6 +7,8 @@ import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
+import { registerPaymentCalls } from './payment.ts';
+import { registerCheckout } from './checkout.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -18,4 +20,6 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
+  registerPaymentCalls,
+  registerCheckout,
 ];

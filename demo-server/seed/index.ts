@@ -15,6 +15,12 @@ import {
 import { seedFamily, type FamilyMember, type PendingMemberChange } from './family.ts';
 import { seedInsuranceCards, type InsuranceCardRecord } from './insurance.ts';
 import { seedPatients, type Patient } from './patients.ts';
+import {
+  seedPayments,
+  type BnplOrderRecord,
+  type BookedAppointment,
+  type CheckoutPayment,
+} from './payments.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -42,6 +48,14 @@ export interface DemoData {
   patients: Patient[];
   /** Additions and changes of members waiting for their one-time code. */
   memberChanges: PendingMemberChange[];
+  /** Appointments placed in this run, held for their payment or booked (demo-server/seed/payments.ts). */
+  appointments: BookedAppointment[];
+  bnplOrders: BnplOrderRecord[];
+  checkoutPayments: CheckoutPayment[];
+  /** The highest amount the buy-now-pay-later checkout accepts, in SAR. */
+  checkoutLimit: number;
+  /** The number of the last appointment placed. */
+  bookingSequence: number;
   /** Insurance cards of the families' members, in the order each member's list shows them. */
   insuranceCards: InsuranceCardRecord[];
 }
@@ -65,6 +79,7 @@ export function seedData(settings: DemoSettings): DemoData {
     members: seedFamily(),
     patients: seedPatients(),
     memberChanges: [],
+    ...seedPayments(),
     insuranceCards: seedInsuranceCards(),
   };
 }

@@ -82,6 +82,11 @@ export interface DalvoTestHooks {
   /** The browser's download folder: every stored name, half-written ones included. */
   files: { names(): Promise<string[]> };
   share: { shared(): Promise<ShareRecord[]> };
+  /** The app's native channel "dalvo" in a browser: every call made, and answers set by a test. */
+  dalvo: {
+    calls(): { method: string; args: Record<string, unknown> }[];
+    setAnswer(method: string, answer: unknown): void;
+  };
 }
 
 export type WindowWithHooks = Window & { __dalvoTest?: DalvoTestHooks };

@@ -41,6 +41,13 @@ export const config = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
+  /**
+   * The buy-now-pay-later checkout that a browser shows in place of the phones' native one; ends
+   * in "/". Default: /checkout/ on the app's own origin, proxied to the demo server.
+   */
+  get checkoutUrl(): string {
+    return withTrailingSlash(originRelative(setting('VITE_CHECKOUT_URL', '/checkout/')));
+  },
   /** Production builds show https pages alone; the others also the demo server's own pages. */
   productionBuild: env.MODE === 'production',
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */

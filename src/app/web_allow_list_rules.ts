@@ -15,6 +15,8 @@ export interface WebAllowListSettings {
   production: boolean;
   /** The app's own origin, against which relative settings are read. */
   appOrigin: string;
+  /** Origins of pages the app frames for a purpose of their own (the card gateway's hosted page). */
+  frameOrigins?: readonly string[];
 }
 
 /**
@@ -100,6 +102,7 @@ export function frameSources(settings: WebAllowListSettings): string[] {
   const backend = parsed(settings.apiBaseUrl, settings.appOrigin);
   if (backend !== null && backend.protocol === 'https:') sources.add(backend.origin);
   for (const origin of extraFrameSources) sources.add(origin);
+  for (const origin of settings.frameOrigins ?? []) sources.add(origin);
   if (!settings.production) {
     for (const host of loopbackHosts) sources.add(`http://${host}:*`);
   }

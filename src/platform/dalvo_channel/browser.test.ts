@@ -1,5 +1,5 @@
 import { createBrowserDalvoChannel } from './browser';
-import type { DalvoTestControl } from './web_plugin';
+import { DalvoWebPlugin, type DalvoTestControl } from './web_plugin';
 
 function control(): DalvoTestControl {
   return window.__dalvoTest!.dalvo as DalvoTestControl;
@@ -13,7 +13,11 @@ describe('the browser channel "dalvo"', () => {
     const before = control().calls().length;
     expect(await channel.invoke('passUrl', { baseUrl: 'http://127.0.0.1/api/' })).toBe('Url Passed');
     expect(await channel.invoke('getVoipToken')).toBe('');
-    await expect(channel.invoke('payTabby', { amount: 10 })).rejects.toThrow('not available yet');
+    control().setAnswer('payTabby', { status: 'rejected', data: 'declined' });
+    expect(await channel.invoke('payTabby', { amount: 10 })).toEqual({
+      status: 'rejected',
+      data: 'declined',
+    });
 
     expect(control().calls().slice(before)).toEqual([
       { method: 'passUrl', args: { baseUrl: 'http://127.0.0.1/api/' } },
@@ -28,5 +32,14 @@ describe('the browser channel "dalvo"', () => {
 
     expect(await channel.invoke('getVoipToken')).toBe('voip-token');
     await expect(channel.invoke('passUrl', { baseUrl: 'x' })).rejects.toThrow('no native side');
+  });
+});
+
+describe('the web side outside test builds', () => {
+  it('keeps no record of the calls, which may name the buyer', async () => {
+    const web = new DalvoWebPlugin(false);
+    web.setAnswer('payTabby', { status: 'close', data: 'closed' });
+    await web.payTabby({ buyerName: 'Abdullah Al Qahtani' });
+    expect(web.calls()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { config } from '../../app/config';
 import type { DalvoAnswer, DalvoPlugin } from './capacitor';
 import type { DalvoMethod } from './dalvo_channel';
 
@@ -15,19 +16,25 @@ export interface DalvoTestControl {
 
 /**
  * The plugin's web side. A browser has no native code to hand the backend address to and no VoIP
- * token, so "passUrl" accepts and "getVoipToken" answers ""; the checkout is not there yet.
+ * token, so "passUrl" accepts and "getVoipToken" answers ""; "payTabby" shows the service's
+ * checkout page in a frame over the app and answers what the page posts.
  */
 export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   private readonly recorded: DalvoCall[] = [];
   private readonly answers = new Map<DalvoMethod, unknown>();
 
+  constructor(private readonly recording: boolean = config.testHooks) {
+    super();
+  }
+
   private async answer(
     method: DalvoMethod,
     args: Record<string, unknown>,
-    standard: () => unknown,
+    standard: () => unknown | Promise<unknown>,
   ): Promise<DalvoAnswer> {
-    this.recorded.push({ method, args: { ...args } });
-    const answer = this.answers.has(method) ? this.answers.get(method) : standard();
+    // Only test builds keep the calls: a buy-now-pay-later order names the buyer.
+    if (this.recording) this.recorded.push({ method, args: { ...args } });
+    const answer = this.answers.has(method) ? this.answers.get(method) : await standard();
     if (answer instanceof Error) throw answer;
     return { value: answer };
   }
@@ -41,7 +48,10 @@ export class DalvoWebPlugin extends WebPlugin implements DalvoPlugin {
   }
 
   payTabby(options: Record<string, unknown>): Promise<DalvoAnswer> {
-    return this.answer('payTabby', options, () => this.unavailable('payTabby is not available yet'));
+    // The checkout's frame and its code load only when a payment starts.
+    return this.answer('payTabby', options, () =>
+      import('./checkout_frame').then((checkout) => checkout.runBrowserCheckout(options)),
+    );
   }
 
   calls(): DalvoCall[] {

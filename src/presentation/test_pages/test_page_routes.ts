@@ -6,6 +6,7 @@ export const dateFieldProbeRoute = '/__test/date_field';
 export const photoPickerProbeRoute = '/__test/photo_picker';
 export const pushProbeRoute = '/__test/push';
 export const downloadProbeRoute = '/__test/download';
+export const payLaterProbeRoute = '/__test/pay_later';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -23,5 +24,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
     [photoPickerProbeRoute]: lazyPage(() => import('./photo_picker_probe_screen'), 'PhotoPickerProbeScreen'),
     [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
     [downloadProbeRoute]: lazyPage(() => import('./download_probe_screen'), 'DownloadProbeScreen'),
+    [payLaterProbeRoute]: lazyPage(() => import('./pay_later_probe_screen'), 'PayLaterProbeScreen'),
   };
 }
