@@ -31,6 +31,7 @@ const texts = {
     ar: 'هذا الطبيب لا يقدم الاستشارة عن بعد.',
   },
   choosePatient: { en: 'Please choose the patient.', ar: 'يرجى اختيار المريض.' },
+  notInFamily: { en: 'This member is not in your family.', ar: 'هذا الفرد ليس من أفراد عائلتك.' },
   videoDisclaimer: {
     en: 'A video consultation needs a stable internet connection and a quiet place.',
     ar: 'تحتاج الاستشارة المرئية إلى اتصال إنترنت مستقر ومكان هادئ.',
@@ -65,6 +66,13 @@ export function freeSlots(state: DemoState, doctor: Doctor, day: Date): Slot[] {
       .map((s) => s.token),
   );
   return slotsOf(doctor, day).filter((slot) => !slot.taken && !given.has(slot.token));
+}
+
+/** Whether the member id is the account's holder or one of the family it lists. */
+export function isMemberOf(state: DemoState, accountId: string, memberId: number): boolean {
+  const account = state.data.accounts.find((a) => a.id === accountId);
+  if (account?.memberId === memberId) return true;
+  return state.data.members.some((m) => m.accountId === accountId && m.memberId === memberId);
 }
 
 /** What a query asks for; each field absent when not given. */
@@ -369,7 +377,7 @@ export function registerDirectoryCalls(app: FastifyInstance): void {
     path: 'GetDoctorSchedule',
     method: 'GET',
     auth: true,
-    handler: ({ state, query, lang, t }) => {
+    handler: ({ state, session, query, lang, t }) => {
       const day = dayOf(query, 'Date', lang);
       if ('failure' in day) return day.failure;
       if (!day.value) return fail(t(texts.invalidDate));
@@ -379,7 +387,9 @@ export function registerDirectoryCalls(app: FastifyInstance): void {
       if (!doctor) return fail(t(texts.unknownDoctor));
       const branchId = given(query, 'BranchID');
       if (branchId !== undefined && branchId !== doctor.branchId) return fail(t(texts.wrongBranch));
-      if (!/^[0-9]+$/.test(given(query, 'MemberID') ?? '')) return fail(t(texts.choosePatient));
+      const memberId = given(query, 'MemberID') ?? '';
+      if (!/^[0-9]+$/.test(memberId)) return fail(t(texts.choosePatient));
+      if (!isMemberOf(state, session.accountId, Number(memberId))) return fail(t(texts.notInFamily));
       if (doctor.unavailable) return fail(t(doctor.unavailable));
       if (type.value === '7' && !doctor.teleconsultation) return fail(t(texts.noVideo));
       return ok(

@@ -8,6 +8,8 @@ import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -33,6 +35,8 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/speciality_screen': SpecialityArguments,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
+  '/doctor_selection': DoctorArguments,
+  '/scheduletimingscreen': ScheduleTimingArguments,
 };
 
 /**
@@ -67,6 +71,11 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
       fields.appointmentType as AppointmentType,
       fields.insuranceCard == null ? undefined : InsuranceCard.fromJson(fields.insuranceCard),
       String(fields.paymode),
+    ),
+  '/scheduletimingscreen': (fields) =>
+    new ScheduleTimingArguments(
+      modelOf(Doctor, fields.doctor),
+      fields.appointmentType == null ? undefined : String(fields.appointmentType),
     ),
 };
 

@@ -15,6 +15,8 @@ import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profil
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
+import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -58,10 +60,10 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/speciality_screen': SpecialityArguments;
   '/hospital_selection': HospitalSelection;
   '/success_screen': SuccessScreenArguments;
-  '/doctor_selection': unknown;
+  '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
   '/offer_selection_screen': unknown;
-  '/scheduletimingscreen': unknown;
+  '/scheduletimingscreen': ScheduleTimingArguments;
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;

@@ -8,6 +8,8 @@ import { WebArguments } from '../presentation/common/web_view/arguments/web_argu
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
@@ -77,6 +79,20 @@ const table = defineRoutes({
     '/update_screen': generatedRoute(
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
+    ),
+    '/doctor_selection': generatedRoute(
+      DoctorArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/doctors/doctor_selection_screen'),
+        'DoctorSelectionScreen',
+      ),
+    ),
+    '/scheduletimingscreen': generatedRoute(
+      ScheduleTimingArguments,
+      lazyPage(
+        () => import('../presentation/bookappointment/schedule_timing/schedule_timing_screen'),
+        'ScheduleTimingScreen',
+      ),
     ),
     '/insurance_screen': generatedRoute(
       AppointmentPaymentArgs,

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { generatedRoute, type PageProps } from '../../app/navigator';
 import { ApiError } from '../../error/failure';
 import { HttpResponse } from '../../network/http_response';
+import { bookingFixture } from '../../test/booking_payment_fixture';
 import { HeldCalls } from '../../test/held_calls';
 import { renderScreen } from '../../test/render_screen';
+import { AppointmentPaymentArgs } from '../bookappointment/appointment_payment/arguments/appointment_payment_args';
 import { SuccessScreenArguments } from './arguments/success_screen_arguments';
 import { SuccessBloc, type PaymentVerification } from './success_bloc';
 import { SuccessScreen } from './success_screen';
@@ -66,12 +68,12 @@ async function show(locale: 'en' | 'ar', args: SuccessScreenArguments) {
     locale,
     initialRoute: '/home',
     routes: {
-      '/appointmentpaymentscreen': page('Payment'),
+      '/appointmentpaymentscreen': generatedRoute(AppointmentPaymentArgs, page('Payment')),
       '/success_screen': generatedRoute(SuccessScreenArguments, Result),
     },
   });
   act(() => {
-    void rendered.navigator.pushNamed('/appointmentpaymentscreen' as never);
+    void rendered.navigator.pushNamed('/appointmentpaymentscreen', bookingFixture());
     void rendered.navigator.pushNamed('/success_screen', args);
   });
   await screen.findByRole('button', { name: /./ });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { AppColors } from '../app_theme';
 
 function svgDataUri(svg: string): string {
@@ -30,77 +31,70 @@ export interface DalvoImageProps {
   radius?: number;
   /** Shown while the picture loads; the loader picture by default. */
   placeholder?: string;
+  /** "lazy" for pictures of long lists: fetched only as they come near the screen. */
+  loading?: 'lazy' | 'eager';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+// Styled once for every picture: long lists mount many of them while the patient scrolls or types.
+const Frame = styled('div')({
+  position: 'relative',
+  display: 'inline-block',
+  verticalAlign: 'top',
+  overflow: 'hidden',
+  lineHeight: 0,
+});
+const Placeholder = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+});
+const Picture = styled('img')({
+  position: 'relative',
+  display: 'block',
+  objectFit: 'fill',
+  transition: 'opacity 300ms ease-in',
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+});
+const FailedPicture = styled('img')({ display: 'inline-block', verticalAlign: 'top', objectFit: 'fill' });
+
+/** A length as the theme's sizes read one: a share of the parent up to 1, pixels above, or a CSS text. */
+function cssLength(length: Length | undefined): string | undefined {
+  if (typeof length !== 'number') return length;
+  return length > 0 && length <= 1 ? `${length * 100}%` : `${length}px`;
+}
 
 /**
  * A picture in a rounded frame, stretched to its box. The placeholder shows while it loads and
  * the picture fades in over it; a picture that cannot be loaded gives way to the loader picture.
  */
-export function DalvoImage({ src, alt, width, height, radius = 0, placeholder }: DalvoImageProps) {
+export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, loading }: DalvoImageProps) {
   const [loaded, setLoaded] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   // A new address starts loading afresh.
   const state: LoadState = loaded.src === src ? loaded.state : 'loading';
+  const size = { width: cssLength(width), height: cssLength(height), borderRadius: `${radius}px` };
 
-  if (state === 'failed') {
-    return (
-      <Box
-        component="img"
-        src={loaderImage}
-        alt={alt}
-        sx={{
-          display: 'inline-block',
-          verticalAlign: 'top',
-          width,
-          height,
-          objectFit: 'fill',
-          borderRadius: `${radius}px`,
-        }}
-      />
-    );
-  }
+  if (state === 'failed') return <FailedPicture src={loaderImage} alt={alt} style={size} />;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'inline-block',
-        verticalAlign: 'top',
-        width,
-        height,
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        lineHeight: 0,
-      }}
-    >
-      {state === 'loading' && (
-        <Box
-          component="img"
-          src={placeholder ?? loaderImage}
-          alt=""
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-        />
-      )}
-      <Box
-        component="img"
+    <Frame style={size}>
+      {state === 'loading' && <Placeholder src={placeholder ?? loaderImage} alt="" aria-hidden />}
+      <Picture
         src={src}
         alt={alt}
+        loading={loading}
         onLoad={() => setLoaded({ src, state: 'loaded' })}
         onError={() => setLoaded({ src, state: 'failed' })}
-        sx={{
-          position: 'relative',
-          display: 'block',
+        style={{
           width: width === undefined ? 'auto' : '100%',
           height: height === undefined ? 'auto' : '100%',
-          objectFit: 'fill',
           opacity: state === 'loaded' ? 1 : 0,
-          transition: 'opacity 300ms ease-in',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       />
-    </Box>
+    </Frame>
   );
 }
 

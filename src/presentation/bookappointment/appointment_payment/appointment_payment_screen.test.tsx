@@ -96,9 +96,8 @@ class FakeBackend implements AppointmentPaymentRepository {
   saveAppointmentCash(...args: Args<'saveAppointmentCash'>) {
     return this.placings.hold(...args);
   }
-  saveAppointmentCashTabby(): never {
-    throw new Error('not in these tests');
-  }
+  saveAppointmentCashTabby: AppointmentPaymentRepository['saveAppointmentCashTabby'] = () =>
+    Promise.reject(new Error('not in these tests'));
   checkPaymentResult(...args: Args<'checkPaymentResult'>) {
     return this.confirmations.hold(...args);
   }

@@ -6,18 +6,19 @@ import type { OfferrCard } from '../../../../data/models/offerr_card';
 import type { Schedule } from '../../../../data/models/schedule';
 
 /**
- * The booking as the schedule screen leaves it, for the insurance screen and the payment screen:
+ * The booking as the schedule screen leaves it, for the insurance screen and the payment screen;
  * the insurance screen hands on a copy with the chosen card.
  */
 export class AppointmentPaymentArgs {
   constructor(
     /** Its branch id and code are sent; its photo, name, branch and department are shown. */
     readonly doctor: Doctor,
+    /** The slot: its token and time. */
     readonly schedule: Schedule,
     /** The patient: the id is sent, the full name shown. */
     readonly member: Member,
     readonly offerCard: OfferrCard | undefined,
-    /** The appointment's day. */
+    /** The appointment's day (the backend gets only its "dd-MMM-yyyy" form). */
     readonly date: Date,
     readonly appointmentType: AppointmentType,
     /** Absent unless the booking went through the insurance screen. */
@@ -26,7 +27,7 @@ export class AppointmentPaymentArgs {
     readonly paymode: string,
   ) {}
 
-  /** A copy of every field with the card the patient ticked. */
+  /** A copy of every field, with the insurance card chosen for it. */
   withInsuranceCard(card: InsuranceCard): AppointmentPaymentArgs {
     return new AppointmentPaymentArgs(
       this.doctor,
