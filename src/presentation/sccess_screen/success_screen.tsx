@@ -182,7 +182,7 @@ export function SuccessScreen({ args, createBloc = defaultBloc }: SuccessScreenP
           variant="contained"
           onClick={press}
           sx={{
-            minWidth: '80%',
+            minWidth: 'min(80vw, 100%)',
             minHeight: '6vh',
             bgcolor: buttonColor,
             color: AppColors.white,

@@ -214,10 +214,13 @@ describe.each(['en', 'ar'] as const)('AppointmentPaymentScreen in %s', (locale) 
     expect(screen.queryByRole('button', { name: t.continue }) === null).toBe(lines.length > 0);
   });
 
-  it('books a fully covered appointment with one request however often continue is tapped', async () => {
+  it('books a fully covered appointment with one request however often continue is tapped, back waiting meanwhile', async () => {
     const { backend, user, navigator } = await show(locale);
     await backend.rates.answer(rateFixture({ discount: 400, vatAmt: 0, net: 0 }));
     await user.dblClick(screen.getByRole('button', { name: t.continue }));
+    // Back waits while the booking is under way.
+    await act(() => navigator.maybePop());
+    expect(names(navigator)).toEqual(['/home', '/appointmentpaymentscreen']);
     await backend.placings.answer(invoiceFixture(0, 'Nothing is due.'));
     await screen.findByRole('heading', { name: 'Result paid:' });
     expect(backend.placings.calls).toHaveLength(1);

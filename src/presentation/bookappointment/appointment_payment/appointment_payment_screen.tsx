@@ -8,7 +8,13 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
-import { routeNamed, useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
+import {
+  routeNamed,
+  useNavigator,
+  useWillPop,
+  type ModalHandle,
+  type PageProps,
+} from '../../../app/navigator';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import type { InsuranceCard } from '../../../data/models/insurance_card';
@@ -104,6 +110,9 @@ export function AppointmentPaymentScreen({ args, createBloc = defaultBloc }: App
     busyRef.current = value;
     setBusy(value);
   };
+
+  // Leaving while a payment is under way would lose its outcome, and with it the booking.
+  useWillPop(() => !busyRef.current);
 
   useEffect(() => {
     if (started.current === bloc) return;
