@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
-import { clearFaults, injectFault, journey } from './support/journey.ts';
+import { clearFaults, injectFault, journey, type Journey } from './support/journey.ts';
 import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './support/sign_in.ts';
 import type { JsonValue, RecordedPush, WindowWithHooks } from './support/test_hooks.ts';
 
@@ -39,6 +42,13 @@ const texts = {
     settleLater: 'Authorise, settle later',
     pending: 'Payment pending',
     paid: 'Payment successful',
+    cardPage: 'Card payment',
+    cardNumber: 'Card number',
+    cardName: 'Name on card',
+    cardExpiry: 'Expiry date (MM/YY)',
+    cardCode: 'Security code',
+    pay: 'Pay',
+    notConfirmed: 'Booking not confirmed yet',
   },
   ar: {
     title: 'الدفع',
@@ -71,6 +81,13 @@ const texts = {
     settleLater: 'تفويض، والتسوية لاحقاً',
     pending: 'الدفع قيد المعالجة',
     paid: 'تم الدفع بنجاح',
+    cardPage: 'الدفع بالبطاقة',
+    cardNumber: 'رقم البطاقة',
+    cardName: 'الاسم على البطاقة',
+    cardExpiry: 'تاريخ الانتهاء (شهر/سنة)',
+    cardCode: 'رمز الأمان',
+    pay: 'ادفع',
+    notConfirmed: 'لم يتم تأكيد الحجز بعد',
   },
 } as const;
 
@@ -482,3 +499,66 @@ journey(
   },
   { locales: ['en', 'ar'] },
 );
+
+/** Pays on the gateway's hosted page with the test card the gateway authorises. */
+async function payOnHostedPage(page: Page, t: Texts, label: string): Promise<void> {
+  await waitForRoute(page, '/card_payment_page');
+  const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
+  await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
+  await expectAccessible(page, label);
+  await frame.getByLabel(t.cardNumber).fill('4111 1111 1111 1111');
+  await frame.getByLabel(t.cardName).fill('Abdullah Al Qahtani');
+  await frame.getByLabel(t.cardExpiry).fill('08/39');
+  await frame.getByLabel(t.cardCode).fill('739');
+  await frame.getByRole('button', { name: t.pay, exact: true }).click();
+}
+
+const cardSteps = async ({ page, locale, allowConsoleError }: Journey) => {
+  const t = texts[locale];
+  allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+  await signIn(page, locale);
+  const patient = await patientWithSlots(page, 2);
+  const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');
+  const placings = watchCalls(page, 'RequestAppointment');
+
+  // Paid by card: the result shows the gateway's reference.
+  let screen = await openPayment(page, t, booking(patient, patient.slots[0]));
+  await payWith(page, t, screen, t.card, `${locale}, by card`);
+  await payOnHostedPage(page, t, `hosted payment page [${locale}]`);
+  const result = resultPage(page);
+  await result.getByRole('heading', { level: 1, name: t.success }).waitFor();
+  await result.getByText(t.reference).waitFor();
+  await result.getByText(/^\d{12}$/).waitFor();
+  await expectAccessible(page, `paid by card [${locale}]`);
+  assert.equal(confirmations.length, 1);
+
+  // The confirmation fails after the charge, twice: only the confirmation goes again.
+  screen = await openPayment(page, t, booking(patient, patient.slots[1]));
+  await payWith(page, t, screen, t.card, `${locale}, by card again`);
+  await injectFault({
+    path: 'UpdateTelrPaymentStatus',
+    status: 500,
+    body: 'Internal Server Error',
+    times: 1,
+  });
+  await payOnHostedPage(page, t, `hosted payment page, again [${locale}]`);
+  await failureShown(page, t, t.notConfirmed, /\d{12}/, `paid but not confirmed [${locale}]`);
+  assert.equal(await screen.getByRole('button', { name: t.makePayment }).count(), 0);
+  await injectFault({ path: 'UpdateTelrPaymentStatus', drop: true, times: 8 });
+  await screen.getByRole('button', { name: t.retryPay }).click();
+  await failureShown(page, t, t.notConfirmed, /\d{12}/, `still not confirmed [${locale}]`);
+  await clearFaults();
+  await screen.getByRole('button', { name: t.retryPay }).click();
+  await paidShown(page, t, /./, `confirmed at last [${locale}]`);
+  assert.equal(placings.length, 2, 'no second booking');
+  const sent = confirmations.slice(1).map((request) => new URL(request.url()).searchParams.toString());
+  assert.ok(sent.length >= 3 && sent.every((query) => query === sent[0]), 'the same confirmation each time');
+};
+
+const cardJourney =
+  'a patient pays by card and sees the reference; a confirmation that fails after the charge is sent again, never the charge';
+// The card gateway's client and hosted page come with their own change; until it is in this
+// build, the journey is listed as skipped rather than left out.
+if (existsSync(join(import.meta.dirname, '..', 'src', 'presentation', 'makepayment', 'web_view_screen.tsx')))
+  journey(cardJourney, cardSteps, { locales: ['en', 'ar'] });
+else test.skip(`${cardJourney} (the card gateway client is not in this build)`);
