@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
@@ -500,12 +500,30 @@ journey(
   { locales: ['en', 'ar'] },
 );
 
+/**
+ * The hosted page runs no scripts in its frame, so axe cannot look inside it there: it is checked
+ * in a tab of its own, of the same phone (so in its language).
+ */
+async function expectHostedPageAccessible(page: Page, context: BrowserContext, label: string) {
+  const frame = page
+    .frames()
+    .find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.startsWith('/gateway/'));
+  assert.ok(frame, 'the hosted page is framed');
+  const tab = await context.newPage();
+  try {
+    await tab.goto(frame.url());
+    await expectAccessible(tab, label);
+  } finally {
+    await tab.close();
+  }
+}
+
 /** Pays on the gateway's hosted page with the test card the gateway authorises. */
-async function payOnHostedPage(page: Page, t: Texts, label: string): Promise<void> {
+async function payOnHostedPage(page: Page, context: BrowserContext, t: Texts, label: string) {
   await waitForRoute(page, '/card_payment_page');
   const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
   await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
-  await expectAccessible(page, label);
+  await expectHostedPageAccessible(page, context, label);
   await frame.getByLabel(t.cardNumber).fill('4111 1111 1111 1111');
   await frame.getByLabel(t.cardName).fill('Abdullah Al Qahtani');
   await frame.getByLabel(t.cardExpiry).fill('08/39');
@@ -513,7 +531,7 @@ async function payOnHostedPage(page: Page, t: Texts, label: string): Promise<voi
   await frame.getByRole('button', { name: t.pay, exact: true }).click();
 }
 
-const cardSteps = async ({ page, locale, allowConsoleError }: Journey) => {
+const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) => {
   const t = texts[locale];
   allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
   await signIn(page, locale);
@@ -524,7 +542,7 @@ const cardSteps = async ({ page, locale, allowConsoleError }: Journey) => {
   // Paid by card: the result shows the gateway's reference.
   let screen = await openPayment(page, t, booking(patient, patient.slots[0]));
   await payWith(page, t, screen, t.card, `${locale}, by card`);
-  await payOnHostedPage(page, t, `hosted payment page [${locale}]`);
+  await payOnHostedPage(page, context, t, `hosted payment page [${locale}]`);
   const result = resultPage(page);
   await result.getByRole('heading', { level: 1, name: t.success }).waitFor();
   await result.getByText(t.reference).waitFor();
@@ -541,7 +559,7 @@ const cardSteps = async ({ page, locale, allowConsoleError }: Journey) => {
     body: 'Internal Server Error',
     times: 1,
   });
-  await payOnHostedPage(page, t, `hosted payment page, again [${locale}]`);
+  await payOnHostedPage(page, context, t, `hosted payment page, again [${locale}]`);
   await failureShown(page, t, t.notConfirmed, /\d{12}/, `paid but not confirmed [${locale}]`);
   assert.equal(await screen.getByRole('button', { name: t.makePayment }).count(), 0);
   await injectFault({ path: 'UpdateTelrPaymentStatus', drop: true, times: 8 });
