@@ -3,12 +3,14 @@ import { registerAccountCalls } from './accounts.ts';
 import { registerCommonCalls } from './common.ts';
 import { registerCountryCalls } from './countries.ts';
 import { registerDirectoryCalls } from './directory.ts';
+import { registerMapStyle } from './map_style.ts';
 import { registerInsuranceCalls } from './insurance.ts';
 import { registerMemberCalls } from './members.ts';
 import { registerWebPages } from './web_pages.ts';
 import { registerFileCalls } from './files.ts';
 import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
+import { registerAppointmentCalls } from './appointments.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -20,6 +22,8 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerInsuranceCalls,
   registerWebPages,
   registerFileCalls,
+  registerMapStyle,
   registerPaymentCalls,
   registerCheckout,
+  registerAppointmentCalls,
 ];

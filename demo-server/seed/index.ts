@@ -1,4 +1,5 @@
 import type { DemoSettings } from '../settings.ts';
+import { seedAppointmentList, type HistoryAppointment, type SavedRating } from './appointments.ts';
 import { seedAccounts, type Account, type CodeRequest, type PendingSignUp } from './accounts.ts';
 import { seedAppointmentOfferCards, type AppointmentOfferCard } from './appointment_offer_cards.ts';
 import { seedBanners, type Banner } from './banners.ts';
@@ -58,6 +59,12 @@ export interface DemoData {
   bookingSequence: number;
   /** Insurance cards of the families' members, in the order each member's list shows them. */
   insuranceCards: InsuranceCardRecord[];
+  /** Appointments from before this run: to come, visited, completed, cancelled (seed/appointments.ts). */
+  appointmentHistory: HistoryAppointment[];
+  /** Doctor ratings saved in this run; the seeded ones are made from each doctor. */
+  doctorRatings: SavedRating[];
+  /** Signs the invoice and video page addresses of this run. */
+  appointmentLinkSecret: string;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -81,5 +88,6 @@ export function seedData(settings: DemoSettings): DemoData {
     memberChanges: [],
     ...seedPayments(),
     insuranceCards: seedInsuranceCards(),
+    ...seedAppointmentList(doctors),
   };
 }

@@ -4,9 +4,14 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const NAMES_ON_PATH = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** Quiet, reproducible runs: no GPU, no QUIC, none of the browser's own background traffic. */
+/**
+ * Quiet, reproducible runs: no GPU, no QUIC, none of the browser's own background traffic. WebGL
+ * (the map) runs on Chromium's software renderer, the same on every machine.
+ */
 const LAUNCH_ARGS = [
   '--disable-gpu',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',

@@ -46,6 +46,14 @@ export interface ShareRecord {
   via: 'web-share' | 'save-link';
 }
 
+/** Where a map's camera looks. */
+export interface MapCamera {
+  center: GeoPosition;
+  zoom: number;
+  bearing: number;
+  pitch: number;
+}
+
 export interface DalvoTestHooks {
   http: {
     get<T = unknown>(
@@ -74,6 +82,12 @@ export interface DalvoTestHooks {
   geolocation: {
     set(preset: { permission?: 'granted' | 'denied' | 'prompt'; position?: GeoPosition | null }): void;
     reads(): number;
+  };
+  /** Present once a map has been made; reports the newest map still shown. */
+  map?: {
+    camera(): MapCamera | null;
+    /** False when there is no map; otherwise settles once its style is drawn and the camera rests. */
+    idle(): Promise<boolean>;
   };
   crash: { records(): { message: string; context?: string }[] };
   notificationPermission: { requests(): number };

@@ -42,6 +42,13 @@ export const config = {
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
   /**
+   * The map style (a MapLibre style document). Default: the demo server's offline style, which
+   * draws land, coast and city roads from its own data and needs no glyphs, sprites or tiles.
+   */
+  get mapStyleUrl(): string {
+    return originRelative(setting('VITE_MAP_STYLE_URL', '/__demo/map/style.json'));
+  },
+  /**
    * The buy-now-pay-later checkout that a browser shows in place of the phones' native one; ends
    * in "/". Default: /checkout/ on the app's own origin, proxied to the demo server.
    */

@@ -6,6 +6,7 @@ import { OfferrCard } from '../data/models/offerr_card';
 import { Schedule } from '../data/models/schedule';
 import { exposeTestControl } from '../platform/test_control';
 import { OtpArguments } from '../presentation/auth/otp/arguments/otp_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
@@ -33,6 +34,7 @@ const argumentClasses: Partial<Record<AppRouteName, ArgumentsClass>> = {
   '/view_offers_screen': ViewOfferArguments,
   '/view_offer_details_screen': ViewDetailsArguments,
   '/speciality_screen': SpecialityArguments,
+  '/hospital_selection': HospitalSelection,
   '/doctors': ViewDoctorsArguments,
   '/home_care': HomeCareArguments,
   '/doctor_selection': DoctorArguments,

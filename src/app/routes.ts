@@ -8,11 +8,13 @@ import { WebArguments } from '../presentation/common/web_view/arguments/web_argu
 import { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/arguments/sign_up_mobile_arguments';
 import { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
+import { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
+import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -80,6 +82,13 @@ const table = defineRoutes({
       UpdateArguments,
       lazyPage(() => import('../presentation/auth/update_screen/update_screen'), 'UpdateScreen'),
     ),
+    '/hospital_selection': generatedRoute(
+      HospitalSelection,
+      lazyPage(
+        () => import('../presentation/bookappointment/hospital_selection/hospital_selection_map_screen'),
+        'HospitalSelectionMapScreen',
+      ),
+    ),
     '/doctor_selection': generatedRoute(
       DoctorArguments,
       lazyPage(
@@ -123,6 +132,13 @@ const table = defineRoutes({
     '/add_or_edit_member_screen': generatedRoute(
       AddOrEditMemberArguments,
       lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
+    ),
+    '/appointments': generatedRoute(
+      ViewAppointmentsArguments,
+      lazyPage(
+        () => import('../presentation/home/view_appointments/view_appointments_screen'),
+        'ViewAppointmentsScreen',
+      ),
     ),
   },
 });

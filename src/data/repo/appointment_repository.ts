@@ -21,6 +21,12 @@ import { GetDoctorRateQueryParams } from '../models/request_models/get_doctor_ra
 import { SaveAppointmentRequest } from '../models/request_models/save_appointment_request';
 import { SuccessMessage } from '../models/success_message';
 import { TabbyPaymentResponse } from '../models/tabby_payment_response';
+import { MemberAppointments } from '../models/member_appointments';
+import { RatingAndFeedback } from '../models/rating_and_feedback';
+import { CancelRequest } from '../models/request_models/cancel_request';
+import { GetDoctorRatingQueryParams } from '../models/request_models/get_doctor_rating_query_params';
+import { MemberAppointment } from '../models/request_models/member_appointment';
+import { SaveDoctorRatingAndFeedbackBodyParams } from '../models/request_models/save_doctor_rating_and_feedback_body_params';
 import { getCall, parse, type CallRule } from './repository_rule';
 import { postCall } from './repository_rule';
 
@@ -304,5 +310,57 @@ export class AppointmentRepository {
       orNull(rest.offerCardNo),
       rest.cardId,
     );
+  }
+
+  /**
+   * The account's appointments grouped by member, in the backend's order: all of them for the
+   * filter "" or null, else those of "U" (upcoming), "P" (previous) or "C" (cancelled). With an
+   * appointment id the backend lists that appointment's member first. Throws ApiError
+   * (unauthorised on 401); a success without data is a failure with that reply's title and
+   * message, an empty list a success.
+   */
+  getAppointments(status: Text, appointmentId: Text): Promise<MemberAppointments[]> {
+    const request = new MemberAppointment(orNull(status), orNull(appointmentId));
+    return getCall(
+      'GetMemberWiseAppointments',
+      request.toJson(),
+      listCall(MemberAppointments.fromJson, { requireData: true }),
+    );
+  }
+
+  /** Cancels the appointment of that reference with the patient's reason. Throws ApiError (unauthorised on 401). */
+  appointmentCancel(appointmentRefId: string, remarks: string): Promise<SuccessMessage> {
+    const request = new CancelRequest(appointmentRefId, remarks);
+    return getCall('CancelAppointment', request.toJSON(), {
+      parse: (data, response) => new SuccessMessage(response.title, response.message, data),
+      checksUnauthorized: true,
+    });
+  }
+
+  /** The doctor's published ratings in the backend's order. Throws ApiError, never flagged unauthorised. */
+  getDoctorRating(doctorId: string, branchId: string): Promise<RatingAndFeedback[]> {
+    const request = new GetDoctorRatingQueryParams(doctorId, branchId);
+    return getCall('GetActiveRatingAndFeedback', request.toJson(), {
+      parse: parse.list(RatingAndFeedback.fromJson),
+      checksUnauthorized: false,
+    });
+  }
+
+  /**
+   * Saves a member's rating of a doctor and yields the backend's thanks ("" when it sends none).
+   * Throws ApiError (unauthorised on 401).
+   */
+  saveDoctorRatingAndFeedback(
+    memberId: number,
+    branchId: string,
+    doctorId: string,
+    rating: number,
+    feedback: string,
+  ): Promise<string> {
+    const request = new SaveDoctorRatingAndFeedbackBodyParams(memberId, branchId, doctorId, rating, feedback);
+    return postCall('SaveRatingAndFeedback', request.toJson(), {
+      parse: (_data, response) => response.message ?? '',
+      checksUnauthorized: true,
+    });
   }
 }
