@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy, parseHostList } from './src/app/web_allow_list_rules.ts';
 import { checkoutFrameSources } from './src/platform/dalvo_channel/checkout_address_rules.ts';
+import { gatewayFrameSources } from './src/makepayment/gateway_address_rules.ts';
+import capacitorConfig from './capacitor.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,8 +24,12 @@ export default defineConfig(({ mode }) => {
     apiBaseUrl: env.VITE_API_BASE_URL || '/api/',
     production: mode === 'production',
     appOrigin: 'http://127.0.0.1',
-    // The buy-now-pay-later checkout a browser build frames, when it has an https origin of its own.
-    frameOrigins: checkoutFrameSources(env.VITE_CHECKOUT_URL),
+    // Frames of pages with a purpose of their own: the card gateway's hosted page and the
+    // buy-now-pay-later checkout, each when it has an https origin other than the app's.
+    frameOrigins: [
+      ...gatewayFrameSources(env.VITE_GATEWAY_URL),
+      ...checkoutFrameSources(env.VITE_CHECKOUT_URL),
+    ],
   });
   return {
     plugins: [
@@ -42,6 +48,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.APP_BUILD_NUMBER || '1'),
+      __APP_NAME__: JSON.stringify(capacitorConfig.appName ?? ''),
+      __APP_ID__: JSON.stringify(capacitorConfig.appId ?? ''),
     },
     server: {
       host: '127.0.0.1',

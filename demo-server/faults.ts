@@ -7,7 +7,10 @@ import type { ServerResponse } from 'node:http';
  */
 
 export interface Fault {
-  /** The call's name, as in /api/<path>, without the query. */
+  /**
+   * The call's name, as in /api/<path>, without the query; or a path of the card gateway or the
+   * checkout without its leading "/", e.g. "gateway/mobile.xml".
+   */
   path: string;
   status?: number;
   /** Sent as JSON, or as text/plain when it is a string. */

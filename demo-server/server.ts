@@ -7,7 +7,7 @@ import { registerControl } from './control.ts';
 import { registerCors } from './cors.ts';
 import { fail, langOf, t } from './envelope.ts';
 import { cutBodyAfter, FaultQueue } from './faults.ts';
-import { defaultSettings, type DemoSettings } from './settings.ts';
+import { defaultSettings, freshGatewaySettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 
 export interface DemoOptions extends Partial<DemoSettings> {
@@ -37,9 +37,12 @@ const texts = {
 };
 
 export async function buildDemoServer(options: DemoOptions = {}): Promise<FastifyInstance> {
+  const freshGateway = freshGatewaySettings();
   const settings: DemoSettings = {
     otp: options.otp ?? defaultSettings.otp,
     password: options.password ?? defaultSettings.password,
+    gatewayStoreId: options.gatewayStoreId ?? freshGateway.gatewayStoreId,
+    gatewayAuthKey: options.gatewayAuthKey ?? freshGateway.gatewayAuthKey,
   };
   const log = options.log ?? (() => {});
   const wait = options.wait ?? ((ms: number) => sleep(ms).then(() => {}));
@@ -113,8 +116,8 @@ function sendFailure(
     .send(fail(t(message, langOf(request))));
 }
 
-/** Where faults apply: the backend calls, by their name, and the checkout, by its path. */
-const faultablePrefixes = [apiPrefix, '/checkout/'];
+/** Where faults apply: the backend calls, by their name, and the checkout and gateway, by their path. */
+const faultablePrefixes = [apiPrefix, '/checkout/', '/gateway/'];
 
 /** A call's name for /api/ ("GetCountries"), the path without its leading "/" elsewhere ("checkout/sessions"). */
 function faultKey(path: string): string {

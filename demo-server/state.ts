@@ -10,7 +10,7 @@ import type { DemoSettings } from './settings.ts';
 export class DemoState {
   data: DemoData;
   readonly sessions = new SessionStore();
-  private readonly settings: DemoSettings;
+  readonly settings: DemoSettings;
 
   constructor(settings: DemoSettings) {
     this.settings = settings;

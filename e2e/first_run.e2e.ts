@@ -61,7 +61,9 @@ journey('a later run without a session opens the mobile login in the stored lang
   await expectAccessible(page, 'mobile login after a later start');
 });
 
-journey('a later run with a session asks for the home screen', async ({ page }) => {
+journey('a later run with a session asks for the home screen', async ({ page, allowConsoleError }) => {
+  // The stored key is made up, so the home's own calls are refused; the home shows nothing of it.
+  allowConsoleError(/status of 401/);
   const warnings = collectWarnings(page);
   await presetStorage(page, { 'dalvo.lang': 'en', 'dalvo.secure.auth_key': 'stored-session' });
   await page.goto('/');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { appReady, routeStack, waitForMobileLogin } from './support/app_state.ts';
-import { journey } from './support/journey.ts';
+import { injectFault, journey } from './support/journey.ts';
 import {
   presetPushInitialMessageKey,
   type PushMessage,
@@ -67,7 +67,16 @@ async function waitForTop(page: Page, name: string): Promise<void> {
     if ((await routeStack(page)).at(-1) === name) return;
     await page.waitForTimeout(50);
   }
-  assert.fail(`the top route is ${name}, not ${(await routeStack(page)).at(-1)}`);
+  assert.fail(`the top route is ${name}, not ${(await routeStack(page)).join(' > ')}`);
+}
+
+/** Goes back, as the patient would, until `name` is the top route again. */
+async function backTo(page: Page, name: string): Promise<void> {
+  for (let presses = 0; presses < 5 && (await routeStack(page)).at(-1) !== name; presses += 1) {
+    await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.backButton.press());
+    await page.waitForTimeout(400);
+  }
+  await waitForTop(page, name);
 }
 
 journey(
@@ -84,6 +93,13 @@ journey(
         body: 'Your appointment is tomorrow',
       }),
     });
+    // No one is logged in here: the appointments pages that the messages open get an empty list.
+    await injectFault({
+      path: 'GetMemberWiseAppointments',
+      status: 200,
+      body: { Success: true, Title: '', Message: '', Data: [] },
+      times: 50,
+    });
     await page.goto('/');
     await appReady(page);
     await waitForMobileLogin(page);
@@ -91,10 +107,11 @@ journey(
 
     // The home view's stand-in starts the listeners: the message that opened the app is opened.
     await app.pushNamed(probe);
-    await waitForTop(page, probe);
+    const [probePush, initial] = await pushesAfter(page, start, 2);
+    // The appointments page that the message opened lies over the probe.
+    await backTo(page, probe);
     await page.getByRole('heading', { name: 'Push probe' }).waitFor();
     await expectAccessible(page, `push probe [${locale}]`);
-    const [probePush, initial] = await pushesAfter(page, start, 2);
     assert.equal(probePush.name, probe);
     assert.deepEqual(initial, {
       method: 'pushNamed',
@@ -123,6 +140,7 @@ journey(
     assert.deepEqual(await pushesAfter(page, mark, 1), [
       { method: 'pushNamed', name: '/appointments', arguments: { appointmentId: 'A-7' } },
     ]);
+    await backTo(page, probe);
 
     // A data-only message in front shows nothing.
     await app.deliver({ data: { ID: 'A-8', type: `${prefix}OPEN_APPOINTMENT_LIST` } });
@@ -162,7 +180,8 @@ journey(
         },
       },
     ]);
-    assert.equal((await routeStack(page)).at(-1), probe, 'pages not built yet open nothing');
+    // Of these only the appointments page is built yet; the others open nothing.
+    await backTo(page, probe);
 
     mark = (await app.pushes()).length;
     await app.open({ data: { ID: newsAddress, type: `${prefix}OPEN_URL_WITHBROWSER` } });
@@ -224,8 +243,8 @@ journey(
     assert.equal((await app.pushes()).length, mark, 'no listener is left once the view has gone');
 
     await app.pushNamed(probe);
-    await waitForTop(page, probe);
     await settle(page);
+    await backTo(page, probe);
     const again = (await app.pushes()).slice(mark);
     assert.deepEqual(
       again.map((push) => push.name),

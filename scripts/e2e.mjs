@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { ROOT, run, viteBuild } from './lib/processes.mjs';
+import { freshGatewayEnv } from './lib/gateway_settings.mjs';
 
 const DIST = 'dist-e2e';
 
@@ -27,11 +28,17 @@ if (files.length === 0) {
 const concurrency =
   Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(availableParallelism() / 2));
 
-await viteBuild(['--mode', 'e2e', '--outDir', DIST, '--logLevel', 'warn'], { VITE_TEST_HOOKS: '1' });
+// The build and every journey's demo gateway share a store id and a key made for this run.
+const gateway = freshGatewayEnv();
+
+await viteBuild(['--mode', 'e2e', '--outDir', DIST, '--logLevel', 'warn'], {
+  VITE_TEST_HOOKS: '1',
+  ...gateway,
+});
 
 const code = await run(
   process.execPath,
   ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
-  { env: { ...process.env, E2E_DIST_DIR: join(ROOT, DIST) } },
+  { env: { ...process.env, ...gateway, E2E_DIST_DIR: join(ROOT, DIST) } },
 );
 process.exit(code);

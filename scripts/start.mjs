@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { ROOT, binOf } from './lib/processes.mjs';
 import { firstFreePort, isPortFree, waitForPort } from './lib/ports.mjs';
+import { freshGatewayEnv } from './lib/gateway_settings.mjs';
 
 const demoPort = Number(process.env.DEMO_PORT || 8787);
 if (!(await isPortFree(demoPort))) {
@@ -11,7 +12,8 @@ if (!(await isPortFree(demoPort))) {
 }
 const appPort = await firstFreePort(5173);
 
-const env = { ...process.env, DEMO_PORT: String(demoPort) };
+// The app and the demo gateway share a store id and a key made for this run alone.
+const env = { ...process.env, DEMO_PORT: String(demoPort), ...freshGatewayEnv() };
 const children = new Map();
 let stopping = false;
 

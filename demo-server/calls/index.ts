@@ -11,6 +11,7 @@ import { registerFileCalls } from './files.ts';
 import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
 import { registerAppointmentCalls } from './appointments.ts';
+import { registerGatewayCalls } from './gateway.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -26,4 +27,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerPaymentCalls,
   registerCheckout,
   registerAppointmentCalls,
+  registerGatewayCalls,
 ];

@@ -61,5 +61,24 @@ export function seedBanners(): Banner[] {
       colours: ['#3D5A80', '#98C1D9'],
       target: { route: '/health_tips' },
     },
+    // Two that the app must not follow: a banner that only announces, and one that names a page
+    // only a payment may open.
+    {
+      id: 'opening-hours',
+      headline: { en: 'Open Every Day', ar: 'نستقبلكم يوميًا' },
+      subline: { en: 'Our emergency rooms never close', ar: 'أقسام الطوارئ لدينا تعمل على مدار الساعة' },
+      colours: ['#2A9D8F', '#8AB17D'],
+      target: { route: '' },
+    },
+    {
+      id: 'payment-result',
+      headline: { en: 'Pay Online, Skip the Queue', ar: 'ادفع إلكترونيًا ووفّر وقت الانتظار' },
+      subline: {
+        en: 'Card and instalment payments in the app',
+        ar: 'الدفع بالبطاقة أو بالتقسيط داخل التطبيق',
+      },
+      colours: ['#5E548E', '#9F86C0'],
+      target: { route: '/success_screen' },
+    },
   ];
 }

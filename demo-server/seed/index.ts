@@ -22,6 +22,7 @@ import {
   type BookedAppointment,
   type CheckoutPayment,
 } from './payments.ts';
+import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -65,6 +66,8 @@ export interface DemoData {
   doctorRatings: SavedRating[];
   /** Signs the invoice and video page addresses of this run. */
   appointmentLinkSecret: string;
+  /** The demo card gateway's issued details and transactions. */
+  gateway: GatewayBook;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -89,5 +92,6 @@ export function seedData(settings: DemoSettings): DemoData {
     ...seedPayments(),
     insuranceCards: seedInsuranceCards(),
     ...seedAppointmentList(doctors),
+    gateway: emptyGatewayBook(),
   };
 }

@@ -16,7 +16,13 @@ export interface AppStack {
  * backend.
  */
 export async function startAppStack(distDir: string): Promise<AppStack> {
-  const demo = await startDemoServer({ port: 0, host: '127.0.0.1' });
+  // The demo gateway takes the store id and key the build was given (scripts/e2e.mjs).
+  const demo = await startDemoServer({
+    port: 0,
+    host: '127.0.0.1',
+    gatewayStoreId: process.env.DEMO_GATEWAY_STORE_ID || undefined,
+    gatewayAuthKey: process.env.DEMO_GATEWAY_AUTH_KEY || undefined,
+  });
   try {
     const site = await startStaticServer({ root: resolve(distDir), backendUrl: demo.url });
     return {

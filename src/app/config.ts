@@ -24,6 +24,10 @@ export const config = {
   get apiBaseUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_API_BASE_URL', '/api/')));
   },
+  /** The application id of the app's Play Store listing, which "rate this app" opens. */
+  androidAppId: setting('VITE_ANDROID_APP_ID', 'com.vantrel.quilmoor'),
+  /** The App Store id (digits) of the app's iOS listing; none until the app is published there. */
+  iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', ''),
   pushTopics: setting(
     'VITE_PUSH_TOPICS',
     'LiveHealthTips,LiveNewsLetter,LiveServiceItems,LiveBrowserPromotion',
@@ -55,6 +59,20 @@ export const config = {
   get checkoutUrl(): string {
     return withTrailingSlash(originRelative(setting('VITE_CHECKOUT_URL', '/checkout/')));
   },
+  /**
+   * The card gateway's origin: its XML calls and its hosted payment page are under /gateway/ there.
+   * Default: the app's own origin, which the dev server and the journeys' server proxy to the
+   * demo gateway.
+   */
+  get gatewayUrl(): string {
+    return originRelative(setting('VITE_GATEWAY_URL', '/'));
+  },
+  /** Whether VITE_GATEWAY_URL is left at its default, the app's own origin. */
+  gatewayUrlIsDefault: setting('VITE_GATEWAY_URL', '') === '',
+  /** The merchant store id that completes a payment; no default. */
+  gatewayStoreId: setting('VITE_GATEWAY_STORE_ID', ''),
+  /** The gateway's authentication key that completes a payment; no default, never printed. */
+  gatewayAuthKey: setting('VITE_GATEWAY_AUTH_KEY', ''),
   /** Production builds show https pages alone; the others also the demo server's own pages. */
   productionBuild: env.MODE === 'production',
   /** Whether the browser stand-ins expose their control handle; never set in a production build. */

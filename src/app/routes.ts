@@ -41,6 +41,7 @@ const table = defineRoutes({
       () => import('../presentation/auth/login_mobile/login_with_mobile_screen'),
       'LoginWithMobileScreen',
     ),
+    [Routes.home]: lazyPage(() => import('../presentation/home/dalvo_home/dalvo_home'), 'DalvoHome'),
     [Routes.members]: lazyPage(() => import('../presentation/home/member/member_screen'), 'MemberScreen'),
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),

@@ -14,6 +14,8 @@ import { CapacitorWebView } from './web_view/capacitor';
 import { CapacitorGeolocation } from './geolocation/capacitor';
 import { CapacitorFileStore } from './file_store/capacitor';
 import { CapacitorShare } from './share/capacitor';
+import { CapacitorHostedPage } from './hosted_page/capacitor';
+import { CapacitorAppUpdate } from './app_update/capacitor';
 import type { Ports } from './registry';
 
 /** Every port over its Capacitor plugin, for the phone builds. */
@@ -36,5 +38,7 @@ export function nativePorts(): Ports {
     geolocation: new CapacitorGeolocation(),
     fileStore: new CapacitorFileStore(),
     share: new CapacitorShare(),
+    hostedPage: new CapacitorHostedPage(),
+    appUpdate: new CapacitorAppUpdate(),
   };
 }

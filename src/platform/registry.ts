@@ -31,6 +31,10 @@ import { config } from '../app/config';
 import type { FileStore } from './file_store/file_store';
 import type { Share } from './share/share';
 import { createBrowserFilePorts } from './file_store/lazy_browser';
+import type { HostedPagePort } from './hosted_page/hosted_page';
+import { lazyHostedPage } from './hosted_page/lazy';
+import type { AppUpdatePort } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/browser';
 
 /** Every platform service the app uses, each behind its own port. */
 export interface Ports {
@@ -51,6 +55,8 @@ export interface Ports {
   geolocation: GeolocationPort;
   fileStore: FileStore;
   share: Share;
+  hostedPage: HostedPagePort;
+  appUpdate: AppUpdatePort;
 }
 
 function browserPorts(): Ports {
@@ -76,6 +82,10 @@ function browserPorts(): Ports {
       config.testHooks,
     ),
     ...createBrowserFilePorts(),
+    hostedPage: lazyHostedPage(() =>
+      import('./hosted_page/browser').then((m) => m.createBrowserHostedPage()),
+    ),
+    appUpdate: new BrowserAppUpdate(),
   };
 }
 

@@ -17,4 +17,14 @@ describe('AppInfo', () => {
     installPorts({ appInfo: new FakeAppInfo('ios', '3.1.0', '77') });
     expect([await new AppInfo().getVersion(), await new AppInfo().getVersionCode()]).toEqual(['3.1.0', '77']);
   });
+
+  it("reads the app's name and package id from the platform, and names the platform in lower case", async () => {
+    installPorts({ appInfo: new FakeAppInfo('web', '3.1.0', '77', 'Dalvo', 'com.example.app') });
+    const info = new AppInfo();
+    expect([await info.getAppName(), await info.getPackageName(), info.platformName()]).toEqual([
+      'Dalvo',
+      'com.example.app',
+      'web',
+    ]);
+  });
 });

@@ -17,4 +17,19 @@ export class AppInfo {
   getVersionCode(): Promise<string> {
     return ports().appInfo.buildNumber();
   }
+
+  /** The app's name from the same source. */
+  getAppName(): Promise<string> {
+    return ports().appInfo.appName();
+  }
+
+  /** The app's package id from the same source. */
+  getPackageName(): Promise<string> {
+    return ports().appInfo.packageId();
+  }
+
+  /** The platform's name in lower case: "android", "ios", or "web" in a browser. */
+  platformName(): string {
+    return ports().appInfo.platform();
+  }
 }

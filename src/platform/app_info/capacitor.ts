@@ -13,4 +13,10 @@ export class CapacitorAppInfo implements AppInfoPort {
   async buildNumber(): Promise<string> {
     return (await App.getInfo()).build;
   }
+  async appName(): Promise<string> {
+    return (await App.getInfo()).name;
+  }
+  async packageId(): Promise<string> {
+    return (await App.getInfo()).id;
+  }
 }

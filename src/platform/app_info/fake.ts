@@ -5,6 +5,8 @@ export class FakeAppInfo implements AppInfoPort {
     public name: PlatformName = 'android',
     public version = '2.0.0',
     public build = '42',
+    public label = 'Dalvo',
+    public id = 'com.example.dalvo',
   ) {}
   platform(): PlatformName {
     return this.name;
@@ -14,5 +16,11 @@ export class FakeAppInfo implements AppInfoPort {
   }
   async buildNumber(): Promise<string> {
     return this.build;
+  }
+  async appName(): Promise<string> {
+    return this.label;
+  }
+  async packageId(): Promise<string> {
+    return this.id;
   }
 }

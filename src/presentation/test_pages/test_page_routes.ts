@@ -7,6 +7,7 @@ export const photoPickerProbeRoute = '/__test/photo_picker';
 export const pushProbeRoute = '/__test/push';
 export const downloadProbeRoute = '/__test/download';
 export const payLaterProbeRoute = '/__test/pay_later';
+export const cardPaymentProbeRoute = '/__test/card_payment';
 
 /**
  * The pages that only test builds add to the route table; journeys open them through the
@@ -25,5 +26,6 @@ export function testPageRoutes(): Record<string, FixedPage> {
     [pushProbeRoute]: lazyPage(() => import('./push_probe_screen'), 'PushProbeScreen'),
     [downloadProbeRoute]: lazyPage(() => import('./download_probe_screen'), 'DownloadProbeScreen'),
     [payLaterProbeRoute]: lazyPage(() => import('./pay_later_probe_screen'), 'PayLaterProbeScreen'),
+    [cardPaymentProbeRoute]: lazyPage(() => import('./card_payment_probe_screen'), 'CardPaymentProbeScreen'),
   };
 }
