@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { test } from 'node:test';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
@@ -49,6 +46,7 @@ const texts = {
     cardCode: 'Security code',
     pay: 'Pay',
     notConfirmed: 'Booking not confirmed yet',
+    confirmed: /^Your payment is received and your appointment with .* is confirmed\.$/,
   },
   ar: {
     title: 'الدفع',
@@ -88,6 +86,7 @@ const texts = {
     cardCode: 'رمز الأمان',
     pay: 'ادفع',
     notConfirmed: 'لم يتم تأكيد الحجز بعد',
+    confirmed: /^تم استلام الدفع وتأكيد موعدك مع /,
   },
 } as const;
 
@@ -545,6 +544,7 @@ const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) 
   await payOnHostedPage(page, context, t, `hosted payment page [${locale}]`);
   const result = resultPage(page);
   await result.getByRole('heading', { level: 1, name: t.success }).waitFor();
+  await result.getByText(t.confirmed).waitFor();
   await result.getByText(t.reference).waitFor();
   await result.getByText(/^\d{12}$/).waitFor();
   await expectAccessible(page, `paid by card [${locale}]`);
@@ -567,16 +567,14 @@ const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) 
   await failureShown(page, t, t.notConfirmed, /\d{12}/, `still not confirmed [${locale}]`);
   await clearFaults();
   await screen.getByRole('button', { name: t.retryPay }).click();
-  await paidShown(page, t, /./, `confirmed at last [${locale}]`);
+  await paidShown(page, t, t.confirmed, `confirmed at last [${locale}]`);
   assert.equal(placings.length, 2, 'no second booking');
   const sent = confirmations.slice(1).map((request) => new URL(request.url()).searchParams.toString());
   assert.ok(sent.length >= 3 && sent.every((query) => query === sent[0]), 'the same confirmation each time');
 };
 
-const cardJourney =
-  'a patient pays by card and sees the reference; a confirmation that fails after the charge is sent again, never the charge';
-// The card gateway's client and hosted page come with their own change; until it is in this
-// build, the journey is listed as skipped rather than left out.
-if (existsSync(join(import.meta.dirname, '..', 'src', 'presentation', 'makepayment', 'web_view_screen.tsx')))
-  journey(cardJourney, cardSteps, { locales: ['en', 'ar'] });
-else test.skip(`${cardJourney} (the card gateway client is not in this build)`);
+journey(
+  'a patient pays by card and sees the reference; a confirmation that fails after the charge is sent again, never the charge',
+  cardSteps,
+  { locales: ['en', 'ar'] },
+);
