@@ -1,5 +1,7 @@
 import i18next, { type BackendModule, type ResourceKey } from 'i18next';
-import en from '../../assets/translations/en.json';
+// The first screen's own English texts (the splash and the crash page) come with it by name, so
+// that the bundler leaves every other text out; the whole file follows with the route table.
+import { dalvo, retry, something_went_wrong } from '../../assets/translations/en.json';
 import { loadRightToLeft } from './right_to_left';
 
 export type Locale = 'en' | 'ar';
@@ -7,8 +9,9 @@ export const supportedLocales: readonly Locale[] = ['en', 'ar'];
 export const fallbackLocale: Locale = 'en';
 
 /**
- * English ships with the first screen, as every missing text falls back to it; Arabic comes in a
- * chunk of its own when it is first needed, together with the right-to-left layout.
+ * English, to which every missing text falls back, ships the first screen's few texts with it and
+ * the rest with the route table (`loadEveryText`); Arabic comes whole in a chunk of its own when it
+ * is first needed, together with the right-to-left layout.
  */
 const lazyTranslations: BackendModule = {
   type: 'backend',
@@ -29,7 +32,7 @@ const lazyTranslations: BackendModule = {
 export const i18n = i18next.createInstance();
 
 void i18n.use(lazyTranslations).init({
-  resources: { en: { translation: en } },
+  resources: { en: { translation: { dalvo, retry, something_went_wrong } } },
   partialBundledLanguages: true,
   lng: fallbackLocale,
   fallbackLng: fallbackLocale,
@@ -39,6 +42,26 @@ void i18n.use(lazyTranslations).init({
   returnNull: false,
   showSupportNotice: false,
 });
+
+let everyText: Promise<void> | null = null;
+
+/**
+ * Adds every English text to those of the first screen; the navigator waits for it with the route
+ * table, before any page after the splash opens. Read as text: an import of the JSON module itself
+ * would pull the whole file back into the first screen's chunk.
+ */
+export function loadEveryText(): Promise<void> {
+  everyText ??= import('../../assets/translations/en.json?raw').then(
+    ({ default: text }) => {
+      i18n.addResourceBundle(fallbackLocale, 'translation', JSON.parse(text) as ResourceKey, true, false);
+    },
+    (error: unknown) => {
+      everyText = null;
+      throw error;
+    },
+  );
+  return everyText;
+}
 
 /** The text of a key in the current language; a key missing from both files shows itself. */
 export function translate(key: string): string {

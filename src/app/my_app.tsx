@@ -1,13 +1,24 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ports } from '../platform/registry';
-import { i18n } from './i18n';
+import { i18n, loadEveryText } from './i18n';
 import { AppDirection } from './app_direction';
 import { MessageBarHost } from './message_bar';
-import { NavigatorView } from './navigator';
-import { routeTable } from './routes';
+import { lazyPage, loadModalRoutes, NavigatorView } from './navigator';
 
 export const appTitle = 'Dalvo App';
+
+/** The first page of every start: the one route the first screen pays for. */
+const splashPage = lazyPage(() => import('../presentation/splash/splash_screen'), 'SplashScreen');
+
+/**
+ * Every other route, with the arguments classes it checks pushes against, in a chunk of its own
+ * that the navigator fetches on the first named push (the splash makes it a second in at the
+ * earliest), together with the English texts of those pages and the code of dialogs and bottom
+ * sheets. Pushes asked for before all of it has arrived wait for it, in order.
+ */
+const loadRouteTable = () =>
+  Promise.all([import('./routes'), loadEveryText(), loadModalRoutes()]).then(([routes]) => routes.routeTable);
 
 /** Status bar: the dark teal with light icons, set each time the app builds. */
 function StatusBarStyle() {
@@ -60,7 +71,7 @@ export function MyApp() {
       <AppDirection>
         <FatalErrorBoundary>
           <StatusBarStyle />
-          <NavigatorView routeTable={routeTable} initialRoute="/" />
+          <NavigatorView routeTable={loadRouteTable} initialRoute="/" initialPage={splashPage} />
           <MessageBarHost />
         </FatalErrorBoundary>
       </AppDirection>

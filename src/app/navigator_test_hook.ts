@@ -81,6 +81,9 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
     ),
 };
 
+// The payment page takes the very booking the insurance screen takes.
+argumentReaders['/appointmentpaymentscreen'] = argumentReaders['/insurance_screen'];
+
 export type PushMethod = 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'push';
 
 /** One push asked for, whether or not its name had a route. */

@@ -14,6 +14,7 @@ import type { SignUpMobileArguments } from '../presentation/auth/sign_up_mobile/
 import type { SignUpProfileArguments } from '../presentation/auth/sign_up_profile/arguments/sign_up_profile_arguments';
 import type { UpdateArguments } from '../presentation/auth/update_screen/arguments/update_arguments';
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
+import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 
@@ -58,7 +59,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/home_care': HomeCareArguments;
   '/speciality_screen': SpecialityArguments;
   '/hospital_selection': HospitalSelection;
-  '/success_screen': unknown;
+  '/success_screen': SuccessScreenArguments;
   '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
   '/offer_selection_screen': unknown;

@@ -13,6 +13,7 @@ import { DoctorArguments } from '../presentation/bookappointment/doctors/argumen
 import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
+import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
@@ -106,6 +107,17 @@ const table = defineRoutes({
     '/insurance_screen': generatedRoute(
       AppointmentPaymentArgs,
       lazyPage(() => import('../presentation/bookappointment/insurance/insurance_screen'), 'InsuranceScreen'),
+    ),
+    '/appointmentpaymentscreen': generatedRoute(
+      AppointmentPaymentArgs,
+      lazyPage(
+        () => import('../presentation/bookappointment/appointment_payment/appointment_payment_screen'),
+        'AppointmentPaymentScreen',
+      ),
+    ),
+    '/success_screen': generatedRoute(
+      SuccessScreenArguments,
+      lazyPage(() => import('../presentation/sccess_screen/success_screen'), 'SuccessScreen'),
     ),
     '/speciality_screen': generatedRoute(
       SpecialityArguments,

@@ -11,6 +11,7 @@ export type {
   PushOptions,
   ReplacementParams,
   RouteName,
+  RouteTableSource,
 } from './navigator_controller';
 export { NavigatorView } from './navigator_view';
 export type { NavigatorViewProps } from './navigator_view';
@@ -37,3 +38,4 @@ export {
 } from './hooks';
 export { registerRootNavigator, rootNavigator, whenRootNavigator } from './root_navigator';
 export { PageProgress } from './page_progress';
+export { loadModalRoutes } from './route_layers';

@@ -157,3 +157,129 @@ describe('NavigatorController', () => {
     await expect(sheet.result).resolves.toBe('picked');
   });
 });
+
+describe('NavigatorController with a route table loaded later', () => {
+  const Splash = () => null;
+
+  /** A loader whose table arrives (or fails) when the test says so. */
+  function deferredTable() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const load = vi.fn(
+      () =>
+        new Promise<typeof table>((resolve, reject) => {
+          arrive = () => resolve(table);
+          fail = reject;
+        }),
+    );
+    const nav = new NavigatorController(load, { initialRoute: '/', initialPage: Splash });
+    const settle = async (outcome: () => void) => {
+      outcome();
+      // The loader's promise, then the navigator's handling of it.
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    };
+    return {
+      nav,
+      load,
+      arrive: () => settle(() => arrive()),
+      fail: () => settle(() => fail(new Error('offline'))),
+    };
+  }
+
+  it('shows the initial page at once and fetches the table only on the first named push', () => {
+    const { nav, load } = deferredTable();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.routeTable.names).toEqual(['/']);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('lands the pushes asked for before the table arrived, in order, each with its result', async () => {
+    const { nav, load, arrive } = deferredTable();
+    const doctor = new DoctorArguments(4);
+    const login = nav.pushNamed('/login');
+    const home = nav.pushReplacementNamed('/home', undefined, 'replaced');
+    const detail = nav.pushNamed('/doctor', doctor);
+    expect(names(nav)).toEqual(['/']);
+
+    await arrive();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', '/home', '/doctor']);
+    expect(nav.top?.settings.arguments).toBe(doctor);
+    await expect(login).resolves.toBe('replaced');
+    expect(nav.pop('seen')).toBe(true);
+    await expect(detail).resolves.toBe('seen');
+
+    // From now on a push lands at once.
+    nav.pushNamedAndRemoveUntil('/settings', null);
+    expect(names(nav)).toEqual(['/settings']);
+    await expect(home).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no route for a name the loaded table lacks, before and after it arrived', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { nav, arrive } = deferredTable();
+    const untyped = nav as unknown as NavigatorController<RouteArgsMap>;
+    const early = untyped.pushNamed('/nowhere');
+    await arrive();
+    await expect(early).resolves.toBeUndefined();
+    await expect(untyped.pushNamed('/elsewhere')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      'Navigator: no route named "/nowhere"; the stack is unchanged',
+      'Navigator: no route named "/elsewhere"; the stack is unchanged',
+    ]);
+    warn.mockRestore();
+  });
+
+  it('goes back over pages pushed before and after the table arrived', async () => {
+    const { nav, arrive } = deferredTable();
+    // Modal routes and pops need no table.
+    const sheet = nav.showModalBottomSheet(() => null);
+    expect(await nav.maybePop()).toBe(true);
+    await expect(sheet.result).resolves.toBeUndefined();
+
+    nav.pushNamed('/home');
+    await arrive();
+    nav.pushNamed('/settings');
+    expect(await nav.maybePop()).toBe(true);
+    expect(await nav.maybePop()).toBe(true);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('keeps serving the initial route with the initial page, ahead of the table', async () => {
+    const { nav, arrive } = deferredTable();
+    const initial = nav.routes[0];
+    nav.pushNamed('/home');
+    await arrive();
+    expect(nav.routeTable.names).toEqual(['/', '/home', '/login', '/settings', '/doctor', '/branch']);
+    expect(nav.routeTable.resolve('/')?.page).toBe(Splash);
+    nav.pushNamedAndRemoveUntil('/', null);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.top).not.toBe(initial);
+  });
+
+  it('drops the waiting pushes when the table fails to load, and tries again on the next', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav, load, arrive, fail } = deferredTable();
+    const lost = nav.pushNamed('/home');
+    await fail();
+    await expect(lost).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('route table did not load'),
+      expect.any(Error),
+    );
+
+    nav.pushNamed('/login');
+    await arrive();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(names(nav)).toEqual(['/', '/login']);
+    error.mockRestore();
+  });
+
+  it('refuses a loader without an initial page, which would leave nothing to show', () => {
+    expect(() => new NavigatorController(() => Promise.resolve(table))).toThrow(/initial page/);
+  });
+});

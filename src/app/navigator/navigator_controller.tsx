@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import type { AppRouteArgs } from './route_registry';
-import type { RouteArgsMap, RouteTable } from './route_table';
+import { RouteTable, type FixedPage, type RouteArgsMap } from './route_table';
 import {
   RouteEntry,
   type ModalPresentation,
@@ -66,7 +66,18 @@ export interface PushOptions {
 export interface NavigatorOptions {
   initialRoute?: string;
   initialArguments?: unknown;
+  /**
+   * The page of the initial route, shown at once and serving that name from then on, ahead of the
+   * table's own entry. A navigator whose table is loaded later needs it to have something to show.
+   */
+  initialPage?: FixedPage;
 }
+
+/**
+ * Where a navigator's named routes come from: the table itself, or a loader that brings the table
+ * in on the first named push (so that the code of every other page stays off the first screen).
+ */
+export type RouteTableSource<M extends RouteArgsMap> = RouteTable<M> | (() => Promise<RouteTable<M>>);
 
 /** A route that has left the stack but is still on screen while it animates away. */
 export interface ExitingRoute {
@@ -95,15 +106,62 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
   private snapshot: NavigatorSnapshot = { routes: [], exiting: [] };
   private readonly listeners = new Set<() => void>();
   private seq = 0;
+  private table: RouteTable<M>;
+  /** Brings the full table in; null once it is here (or when it was given whole). */
+  private loadTable: (() => Promise<RouteTable<M>>) | null = null;
+  private tableLoading: Promise<RouteTable<M>> | null = null;
+  /** Named pushes asked for before the table arrived, in the order they were asked. */
+  private waitingPushes: { perform(): void; drop(): void }[] = [];
+  private readonly initialRoute: string;
+  private readonly initialPage: FixedPage | undefined;
 
-  constructor(
-    readonly routeTable: RouteTable<M>,
-    options: NavigatorOptions = {},
-  ) {
+  constructor(routeTable: RouteTableSource<M>, options: NavigatorOptions = {}) {
     const name = options.initialRoute ?? '/';
+    this.initialRoute = name;
+    this.initialPage = options.initialPage;
+    if (typeof routeTable === 'function') {
+      if (this.initialPage === undefined) {
+        throw new Error('Navigator: a route table loaded later needs the initial page');
+      }
+      this.table = new RouteTable<M>({ [name]: this.initialPage });
+      this.loadTable = routeTable;
+    } else {
+      this.table = this.withInitialPage(routeTable);
+    }
     const entry = this.namedEntry(name, options.initialArguments, false);
     if (entry === null) this.warnMiss(name, options.initialArguments);
     else this.snapshot = { routes: [entry], exiting: [] };
+  }
+
+  /** The table names resolve in now: until a loaded table arrives, the initial page alone. */
+  get routeTable(): RouteTable<M> {
+    return this.table;
+  }
+
+  /**
+   * The full route table, loading it first when the navigator was given a loader. Named pushes
+   * start this themselves and wait for it; a failed load is printed, drops the pushes that
+   * waited (they settle with undefined) and is tried again on the next one.
+   */
+  loadRouteTable(): Promise<RouteTable<M>> {
+    const load = this.loadTable;
+    if (load === null) return Promise.resolve(this.table);
+    this.tableLoading ??= load().then(
+      (table) => {
+        this.table = this.withInitialPage(table);
+        // One at a time, and a push asked for meanwhile queues behind them, so order holds.
+        while (this.waitingPushes.length > 0) this.waitingPushes.shift()!.perform();
+        this.loadTable = null;
+        return this.table;
+      },
+      (error: unknown) => {
+        this.tableLoading = null;
+        console.error('Navigator: the route table did not load; the stack is unchanged', error);
+        for (const push of this.waitingPushes.splice(0)) push.drop();
+        throw error;
+      },
+    );
+    return this.tableLoading;
   }
 
   get routes(): readonly Route[] {
@@ -132,10 +190,7 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
   readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   pushNamed<N extends RouteName<M>>(name: N, ...[args]: ArgsParam<M, N>): Promise<unknown> {
-    const entry = this.namedEntry(name, args, true);
-    if (entry === null) return this.miss(name, args);
-    this.change([], entry);
-    return entry.result;
+    return this.whenTable(name, args, (entry) => this.change([], entry));
   }
 
   /** Pushes the named route in place of the top one, whose promise settles with `result`. */
@@ -143,11 +198,10 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
     name: N,
     ...[args, result]: ReplacementParams<M, N>
   ): Promise<unknown> {
-    const entry = this.namedEntry(name, args, true);
-    if (entry === null) return this.miss(name, args);
-    const top = this.snapshot.routes.at(-1);
-    this.change(top === undefined ? [] : [[top, result]], entry);
-    return entry.result;
+    return this.whenTable(name, args, (entry) => {
+      const top = this.snapshot.routes.at(-1);
+      this.change(top === undefined ? [] : [[top, result]], entry);
+    });
   }
 
   /** Removes routes from the top until `predicate` holds (all of them for null), then pushes. */
@@ -156,16 +210,15 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
     predicate: RoutePredicate | null,
     ...[args]: ArgsParam<M, N>
   ): Promise<unknown> {
-    const entry = this.namedEntry(name, args, true);
-    if (entry === null) return this.miss(name, args);
-    const removed: [RouteEntry, unknown][] = [];
-    const routes = this.snapshot.routes;
-    for (let i = routes.length - 1; i >= 0; i -= 1) {
-      if (predicate !== null && predicate(routes[i])) break;
-      removed.push([routes[i], undefined]);
-    }
-    this.change(removed, entry);
-    return entry.result;
+    return this.whenTable(name, args, (entry) => {
+      const removed: [RouteEntry, unknown][] = [];
+      const routes = this.snapshot.routes;
+      for (let i = routes.length - 1; i >= 0; i -= 1) {
+        if (predicate !== null && predicate(routes[i])) break;
+        removed.push([routes[i], undefined]);
+      }
+      this.change(removed, entry);
+    });
   }
 
   /** Pushes a page that is not in the route table. */
@@ -293,8 +346,31 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
     };
   }
 
+  /**
+   * Resolves a named push and hands its entry to `place`, at once when the table is here and
+   * otherwise once it has loaded, after every push asked for before it. The stack the push
+   * changes is the one of that moment.
+   */
+  private whenTable(name: string, args: unknown, place: (entry: RouteEntry) => void): Promise<unknown> {
+    const now = (): Promise<unknown> => {
+      const entry = this.namedEntry(name, args, true);
+      if (entry === null) return this.miss(name, args);
+      place(entry);
+      return entry.result;
+    };
+    if (this.loadTable === null) return now();
+    return new Promise((resolve) => {
+      this.waitingPushes.push({ perform: () => resolve(now()), drop: () => resolve(undefined) });
+      this.loadRouteTable().catch(() => undefined);
+    });
+  }
+
+  private withInitialPage(table: RouteTable<M>): RouteTable<M> {
+    return this.initialPage === undefined ? table : table.withFixedPage(this.initialRoute, this.initialPage);
+  }
+
   private namedEntry(name: string, args: unknown, animateIn: boolean): RouteEntry | null {
-    const resolved = this.routeTable.resolve(name, args);
+    const resolved = this.table.resolve(name, args);
     if (resolved === null) return null;
     const { page: Page, transition } = resolved;
     const build = () => (
@@ -316,7 +392,7 @@ export class NavigatorController<M extends RouteArgsMap = AppRouteArgs> {
   }
 
   private warnMiss(name: string, args: unknown): void {
-    console.warn(`Navigator: ${this.routeTable.explainMiss(name, args)}; the stack is unchanged`);
+    console.warn(`Navigator: ${this.table.explainMiss(name, args)}; the stack is unchanged`);
   }
 
   private nextSeq(): number {

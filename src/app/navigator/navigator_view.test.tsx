@@ -1,6 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { preferReducedMotion } from '../../test/render_screen';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeBackButton } from '../../platform/back_button/fake';
 import { NavigatorController } from './navigator_controller';
@@ -219,6 +219,51 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/form'));
     act(() => void navigator.pop());
     await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it('starts on the initial page alone when the table comes later, and lands an early push once it does', async () => {
+    let arrive!: () => void;
+    const tableLoaded = new Promise<typeof table>((resolve) => (arrive = () => resolve(table)));
+    const Splash = () => <h1>splash</h1>;
+    const backButton = new FakeBackButton();
+    render(
+      <NavigatorView
+        routeTable={() => tableLoaded}
+        initialPage={Splash}
+        backButton={backButton}
+        browserHistory={false}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'splash' })).toBeVisible();
+    const navigator = rootNavigator()!;
+    act(() => void navigator.pushNamed('/doctor' as never, new DoctorArguments(5) as never));
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeVisible();
+
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'doctor 5' })).toBeVisible();
+    await act(async () => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'doctor 5' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeVisible();
+  });
+
+  it('shows a dialog asked for before the code of modal routes has loaded, once it has', async () => {
+    // A fresh navigator, as on the first screen: the test set-up has loaded that code for the rest.
+    vi.resetModules();
+    const fresh = await import('./index');
+    const navigator = new fresh.NavigatorController(table, { initialRoute: '/' });
+    render(
+      <fresh.NavigatorView navigator={navigator} backButton={new FakeBackButton()} browserHistory={false} />,
+    );
+    let handle!: ReturnType<typeof navigator.showDialog<string>>;
+    act(() => {
+      handle = navigator.showDialog<string>(({ close }) => <button onClick={() => close('ok')}>ok</button>, {
+        ariaLabel: 'early dialog',
+      });
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const dialog = await screen.findByRole('dialog', { name: 'early dialog' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'ok' }));
+    await expect(handle.result).resolves.toBe('ok');
   });
 
   it('hands screens the navigator through useNavigator and to start-up code as the root one', async () => {

@@ -8,7 +8,7 @@ import { firstVisibleIndex, NavigatorController, type NavigatorSnapshot } from '
 import { registerRootNavigator } from './root_navigator';
 import type { RouteEntry } from './route';
 import { RouteLayer, type LayerPlacement } from './route_layers';
-import type { RouteArgsMap, RouteTable } from './route_table';
+import type { FixedPage, RouteArgsMap, RouteTable } from './route_table';
 
 interface CommonProps {
   /** The Android back button; the registry's port by default. */
@@ -19,10 +19,17 @@ interface CommonProps {
   root?: boolean;
 }
 
+interface InitialRoute {
+  initialRoute?: string;
+  initialArguments?: unknown;
+}
+
 export type NavigatorViewProps = CommonProps &
   (
     | { navigator: NavigatorController<RouteArgsMap> }
-    | { routeTable: RouteTable<RouteArgsMap>; initialRoute?: string; initialArguments?: unknown }
+    | (InitialRoute & { routeTable: RouteTable<RouteArgsMap>; initialPage?: FixedPage })
+    // The table comes in on the first named push; until then the initial page is all there is.
+    | (InitialRoute & { routeTable: () => Promise<RouteTable<RouteArgsMap>>; initialPage: FixedPage })
   );
 
 interface Layer {
@@ -70,6 +77,7 @@ export function NavigatorView(props: NavigatorViewProps) {
       : new NavigatorController(props.routeTable, {
           initialRoute: props.initialRoute,
           initialArguments: props.initialArguments,
+          initialPage: props.initialPage,
         }),
   );
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);

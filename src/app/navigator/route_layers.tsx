@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useRef, useState, memo, type FocusEvent } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { ModalRouteContext, RouteContext } from './contexts';
-import type { ModalRouteControls, NavigatorController } from './navigator_controller';
+import { RouteContext } from './contexts';
+import type { NavigatorController } from './navigator_controller';
 import type { RouteEntry } from './route';
 import type { RouteArgsMap } from './route_table';
-import { PageTransition, useTransitionDuration } from './transitions';
+import { PageTransition } from './transitions';
 
 export interface LayerPlacement {
   /** Stacking order among the navigator's layers. */
@@ -18,21 +16,21 @@ export interface LayerPlacement {
   exiting: 'pop' | 'cover' | null;
 }
 
-interface LayerProps {
+export interface LayerProps {
   entry: RouteEntry;
   placement: LayerPlacement;
   navigator: NavigatorController<RouteArgsMap>;
 }
 
 /** The route's content, built once: later stack changes must not render the page again. */
-const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
+export const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
   return entry.build();
 });
 
 export function RouteLayer(props: LayerProps) {
   return (
     <RouteContext.Provider value={props.entry}>
-      {props.entry.kind === 'page' ? <PageLayer {...props} /> : <ModalLayer {...props} />}
+      {props.entry.kind === 'page' ? <PageLayer {...props} /> : <ModalRoute {...props} />}
     </RouteContext.Provider>
   );
 }
@@ -91,93 +89,37 @@ function PageLayer({ entry, placement, navigator }: LayerProps) {
   );
 }
 
+// Dialogs and bottom sheets bring MUI's modal machinery, which the first screen has no use for.
+let modalLayer: ((props: LayerProps) => ReactNode) | null = null;
+let modalLayerLoading: Promise<void> | null = null;
+
 /**
- * A dialog or bottom sheet over the page below it. It is portalled into its own layer rather than
- * the document body, so that a page pushed above it covers it and the layers below stay reachable
- * to assistive technology through the navigator's own `inert` rather than MUI's aria-hidden.
+ * Loads the code of dialogs and bottom sheets. A modal route shown before it has loaded appears
+ * once it has; the app loads it with its route table, so that every page after the first screen
+ * finds it there.
  */
-function ModalLayer({ entry, placement, navigator }: LayerProps) {
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  const duration = useTransitionDuration();
-  const presentation = entry.presentation.kind === 'page' ? null : entry.presentation;
-  const exiting = placement.exiting !== null;
-
-  const controls = useMemo<ModalRouteControls<unknown>>(
-    () => ({ route: entry, close: (result) => navigator.removeRoute(entry, result) }),
-    [entry, navigator],
+export function loadModalRoutes(): Promise<void> {
+  modalLayerLoading ??= import('./modal_layer').then(
+    (module) => {
+      modalLayer = module.ModalLayer;
+    },
+    (error: unknown) => {
+      modalLayerLoading = null;
+      throw error;
+    },
   );
+  return modalLayerLoading;
+}
 
-  // A modal removed before it ever opened has no exit transition to wait for.
-  useEffect(() => {
-    if (exiting && container === null) navigator.finishExit(entry);
-  }, [exiting, container, navigator, entry]);
+const LazyModalLayer = lazy(() => loadModalRoutes().then(() => ({ default: modalLayer! })));
 
-  if (presentation === null) return null;
-
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (navigator.top !== entry) return;
-    if (reason === 'backdropClick' && !presentation.barrierDismissible) return;
-    void navigator.maybePop();
-  };
-
-  // A DialogTitle inside the content names the dialog by itself; these are for content without one.
-  const labels = {
-    'aria-label': presentation.ariaLabel,
-    'aria-labelledby': presentation.ariaLabelledBy,
-    'aria-describedby': presentation.ariaDescribedBy,
-  };
-  const shared = {
-    container,
-    open: !exiting,
-    onClose,
-    disableScrollLock: true,
-    disableEnforceFocus: !placement.interactive,
-    transitionDuration: duration,
-  };
-  const transition = { onExited: () => navigator.finishExit(entry) };
-  const content = (
-    <ModalRouteContext.Provider value={controls}>
-      <RouteContent entry={entry} />
-    </ModalRouteContext.Provider>
-  );
-
+function ModalRoute(props: LayerProps) {
+  // Chosen once per route: switching components later would build the modal's content anew.
+  const [Layer] = useState(() => modalLayer);
+  if (Layer !== null) return <Layer {...props} />;
   return (
-    <div
-      ref={setContainer}
-      inert={!placement.interactive}
-      data-route={entry.settings.name ?? entry.id}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        zIndex: placement.z,
-        visibility: placement.visible ? undefined : 'hidden',
-      }}
-    >
-      {container !== null &&
-        (presentation.kind === 'dialog' ? (
-          <Dialog
-            {...shared}
-            fullWidth={presentation.fullWidth}
-            maxWidth={presentation.maxWidth}
-            fullScreen={presentation.fullScreen}
-            slotProps={{ transition, paper: { 'aria-label': labels['aria-label'] } }}
-            {...(labels['aria-labelledby'] === undefined
-              ? {}
-              : { 'aria-labelledby': labels['aria-labelledby'] })}
-            aria-describedby={labels['aria-describedby']}
-          >
-            {content}
-          </Dialog>
-        ) : (
-          <Drawer
-            {...shared}
-            anchor="bottom"
-            slotProps={{ transition, paper: { role: 'dialog', 'aria-modal': true, ...labels } }}
-          >
-            {content}
-          </Drawer>
-        ))}
-    </div>
+    <Suspense fallback={null}>
+      <LazyModalLayer {...props} />
+    </Suspense>
   );
 }

@@ -116,6 +116,16 @@ export class RouteTable<M extends RouteArgsMap = RouteArgsMap> {
     return null;
   }
 
+  /**
+   * This table with `page` as the fixed page of `name`, ahead of every other entry and in place of
+   * any entry of that name.
+   */
+  withFixedPage(name: string, page: FixedPage): RouteTable<M> {
+    const others = <T>(entries: ReadonlyMap<string, T>) =>
+      Object.fromEntries([...entries].filter(([other]) => other !== name));
+    return new RouteTable<M>({ [name]: page, ...others(this.fixed) }, others(this.generated));
+  }
+
   /** Why `resolve` found nothing, for the diagnostic. */
   explainMiss(name: string, args: unknown): string {
     const generated = this.generated.get(name);
