@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Locale } from './chromium.ts';
-import { presetStorage, routeStack } from './app_state.ts';
+import { presetStorage } from './app_state.ts';
+import type { WindowWithHooks } from './test_hooks.ts';
 
 interface Envelope<T> {
   Success: boolean;
@@ -69,7 +70,9 @@ export async function presetSignedIn(page: Page, baseUrl: string, locale: Locale
 export async function waitForSplashToLeave(page: Page, warnings: string[]): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     if (warnings.some((warning) => warning.startsWith('Navigator: no route named "/home"'))) return;
-    if ((await routeStack(page)).at(-1) === '/home') return;
+    // The test hooks may not be there yet: a page that has only begun to start has no stack.
+    const routes = await page.evaluate(() => (window as WindowWithHooks).__dalvoTest?.navigator?.routes());
+    if (routes?.at(-1) === '/home') return;
     await page.waitForTimeout(100);
   }
   assert.fail('the splash asked for the home screen');
