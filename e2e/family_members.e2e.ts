@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
+import { demoSession } from './support/demo_session.ts';
 import {
   boldPart,
   confirmSuccess,
-  demoSession,
   enterMemberCode,
   expectMessageBar,
   familyOnRecord,

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
-import { appReady, collectWarnings, presetStorage, routeStack } from './support/app_state.ts';
+import { appReady, collectWarnings, routeStack } from './support/app_state.ts';
+import { presetSignedIn, waitForSplashToLeave } from './support/demo_session.ts';
 import { injectFault, journey } from './support/journey.ts';
 import type { WindowWithHooks } from './support/test_hooks.ts';
 
@@ -20,44 +21,6 @@ const texts = {
   },
 } as const;
 
-interface Envelope<T> {
-  Success: boolean;
-  Data: T;
-}
-
-/** Logs the demo patient in through the backend itself, as a finished login would have left it. */
-async function demoSession(baseUrl: string): Promise<{ key: string; user: string }> {
-  const call = async <T>(path: string, query: Record<string, string>): Promise<T> => {
-    const response = await fetch(`${baseUrl}/api/${path}?${new URLSearchParams(query).toString()}`);
-    const body = (await response.json()) as Envelope<T>;
-    assert.ok(body.Success, `the demo backend accepts ${path}`);
-    return body.Data;
-  };
-  const code = await call<{ ID: string; Type: number }>('LoginWithMobile', {
-    MobileCountryCode: '+966',
-    Mobile: '501234567',
-  });
-  const user = await call<{ AuthKey: string }>('ValidateOTP', {
-    ID: code.ID,
-    OTP: process.env.DEMO_OTP ?? '1234',
-    Type: String(code.Type),
-    RequestFrom: '',
-    FirebaseToken: '',
-    VoipToken: '',
-  });
-  return { key: user.AuthKey, user: JSON.stringify(user) };
-}
-
-/** Waits until the splash has asked for the home screen (a warning while that page has not landed). */
-async function splashAskedForHome(page: Page, warnings: string[]): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (warnings.some((warning) => warning.startsWith('Navigator: no route named "/home"'))) return;
-    if ((await routeStack(page)).at(-1) === '/home') return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the splash asked for the home screen');
-}
-
 /** Lets a back press run its course: the pop is decided in promises, the screen in the next frames. */
 const settle = (page: Page) =>
   page.evaluate(
@@ -72,17 +35,12 @@ journey(
   async ({ page, locale, baseUrl, allowConsoleError }) => {
     const t = texts[locale];
     allowConsoleError(/status of 401/);
-    const session = await demoSession(baseUrl);
-    await presetStorage(page, {
-      'dalvo.lang': locale,
-      'dalvo.secure.auth_key': session.key,
-      'dalvo.secure.user': session.user,
-    });
+    await presetSignedIn(page, baseUrl, locale);
     const warnings = collectWarnings(page);
     await page.goto('/');
     await appReady(page);
     // With a session stored, the splash asks for the home screen; the probe opens over what it left.
-    await splashAskedForHome(page, warnings);
+    await waitForSplashToLeave(page, warnings);
 
     await injectFault({
       path: 'GetUnits',

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility.ts';
-import { appReady, collectWarnings, presetStorage, routeStack } from './app_state.ts';
+import { appReady, collectWarnings } from './app_state.ts';
 import type { Locale } from './chromium.ts';
+import { demoCall, presetSession, waitForSplashToLeave, type DemoSession } from './demo_session.ts';
 import { onRoute, typed } from './sign_up_steps.ts';
 import type { WindowWithHooks } from './test_hooks.ts';
 
@@ -100,16 +101,6 @@ export const familyTexts = {
 
 export type FamilyTexts = (typeof familyTexts)[Locale];
 
-interface Envelope<T> {
-  Success: boolean;
-  Data: T;
-}
-
-export interface DemoSession {
-  key: string;
-  user: string;
-}
-
 /** A member row as the demo backend lists it. */
 export interface MemberRow {
   MemberID: number;
@@ -119,40 +110,9 @@ export interface MemberRow {
   ProfileImageURL: string;
 }
 
-async function call<T>(
-  baseUrl: string,
-  path: string,
-  query: Record<string, string>,
-  headers = {},
-): Promise<T> {
-  const response = await fetch(`${baseUrl}/api/${path}?${new URLSearchParams(query).toString()}`, {
-    headers,
-  });
-  const body = (await response.json()) as Envelope<T>;
-  assert.ok(body.Success, `the demo backend accepts ${path}`);
-  return body.Data;
-}
-
-/** Logs the demo patient in through the backend itself, as a finished login would have left it. */
-export async function demoSession(baseUrl: string): Promise<DemoSession> {
-  const code = await call<{ ID: string; Type: number }>(baseUrl, 'LoginWithMobile', {
-    MobileCountryCode: '+966',
-    Mobile: '501234567',
-  });
-  const user = await call<{ AuthKey: string }>(baseUrl, 'ValidateOTP', {
-    ID: code.ID,
-    OTP: process.env.DEMO_OTP ?? '1234',
-    Type: String(code.Type),
-    RequestFrom: '',
-    FirebaseToken: '',
-    VoipToken: '',
-  });
-  return { key: user.AuthKey, user: JSON.stringify(user) };
-}
-
 /** The family as the backend holds it now, in the language asked for. */
 export function familyOnRecord(baseUrl: string, session: DemoSession, locale: Locale): Promise<MemberRow[]> {
-  return call<MemberRow[]>(baseUrl, 'GetMembers', {}, { authkey: session.key, language: locale });
+  return demoCall<MemberRow[]>(baseUrl, 'GetMembers', {}, { authkey: session.key, language: locale });
 }
 
 /**
@@ -160,19 +120,11 @@ export function familyOnRecord(baseUrl: string, session: DemoSession, locale: Lo
  * opened through the navigator's test control, over what the splash left.
  */
 export async function openFamily(page: Page, locale: Locale, session: DemoSession): Promise<Locator> {
-  await presetStorage(page, {
-    'dalvo.lang': locale,
-    'dalvo.secure.auth_key': session.key,
-    'dalvo.secure.user': session.user,
-  });
+  await presetSession(page, locale, session);
   const warnings = collectWarnings(page);
   await page.goto('/');
   await appReady(page);
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const asked = warnings.some((w) => w.startsWith('Navigator: no route named "/home"'));
-    if (asked || (await routeStack(page)).at(-1) === '/home') break;
-    await page.waitForTimeout(100);
-  }
+  await waitForSplashToLeave(page, warnings);
   return reopenFamily(page, locale);
 }
 
@@ -192,6 +144,8 @@ export async function reopenFamily(page: Page, locale: Locale): Promise<Locator>
 /** The rows of the list once it has loaded, by the names they show. */
 export async function listedNames(list: Locator): Promise<string[]> {
   await list.getByRole('listitem').first().waitFor();
+  // The placeholder rows are list items too, under one progress indicator: wait for the real ones.
+  await list.getByRole('progressbar').first().waitFor({ state: 'detached' });
   return list.getByRole('listitem').locator('.MuiListItemText-primary').allTextContents();
 }
 

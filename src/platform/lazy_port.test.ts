@@ -23,6 +23,18 @@ describe('lazyPort', () => {
     expect(loads).toBe(1);
   });
 
+  it('tries a failed load again on the next call, and then keeps what it loaded', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ kind: 'real', add: async (n: number) => n });
+    const port = lazyPort<Counter>(load);
+    await expect(port.add(1)).rejects.toThrow('offline');
+    expect(await port.add(2)).toBe(2);
+    expect(await port.add(3)).toBe(3);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('is not taken for a promise when awaited', async () => {
     const load = vi.fn(async () => ({ kind: 'real', add: async () => 0 }));
     const port = lazyPort<Counter>(load);

@@ -11,11 +11,11 @@ import type { BrowserFileStore } from './browser';
  */
 export function createBrowserFilePorts(): { fileStore: FileStore; share: Share } {
   const fileStore = lazyPort<BrowserFileStore>(
-    () => import('./browser').then(({ BrowserFileStore }) => new BrowserFileStore()),
+    () => import('./browser').then((module) => new module.BrowserFileStore()),
     { streaming: null },
   );
   const share = lazyPort<BrowserShare>(() =>
-    import('../share/browser').then(({ BrowserShare }) => new BrowserShare((at) => fileStore.blobAt(at))),
+    import('../share/browser').then((module) => new module.BrowserShare((at) => fileStore.blobAt(at))),
   );
   exposeTestControl('files', { names: () => fileStore.names() });
   exposeTestControl('share', { shared: () => share.shared() });

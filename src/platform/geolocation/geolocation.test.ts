@@ -111,5 +111,12 @@ describe('the lazily loaded service', () => {
 
     const broken = lazyGeolocation(() => Promise.reject(new Error('chunk missing')));
     await expect(broken.firstPositionIfGranted(5)).resolves.toBeNull();
+
+    // Offline once is not for good: the next read loads it again.
+    const flaky = vi.fn<() => Promise<FakeGeolocation>>().mockRejectedValueOnce(new Error('offline'));
+    flaky.mockResolvedValue(fake);
+    const later = lazyGeolocation(flaky);
+    await expect(later.firstPositionIfGranted(5)).resolves.toBeNull();
+    await expect(later.firstPositionIfGranted(5)).resolves.toEqual(jeddah);
   });
 });

@@ -1,4 +1,5 @@
-import type { GeoPosition, GeolocationPort } from './geolocation';
+import { loadOnFirstUse } from '../lazy_port';
+import type { GeolocationPort } from './geolocation';
 import { haversineMeters } from './distance';
 
 /**
@@ -6,16 +7,15 @@ import { haversineMeters } from './distance';
  * builds load it at once, so that its control handle is there for journeys from the start.
  */
 export function lazyGeolocation(load: () => Promise<GeolocationPort>, eager = false): GeolocationPort {
-  let loaded: Promise<GeolocationPort> | null = eager ? load() : null;
+  const service = loadOnFirstUse(load);
+  // A failed early load is tried again on first use, which then answers no position.
+  if (eager) service().catch(() => undefined);
   return {
-    async firstPositionIfGranted(timeoutMs: number): Promise<GeoPosition | null> {
-      loaded ??= load();
-      try {
-        return await (await loaded).firstPositionIfGranted(timeoutMs);
-      } catch {
-        return null;
-      }
-    },
+    // A load or a read that fails is no position.
+    firstPositionIfGranted: (timeoutMs) =>
+      service()
+        .then((port) => port.firstPositionIfGranted(timeoutMs))
+        .catch(() => null),
     distanceInMeters: haversineMeters,
   };
 }

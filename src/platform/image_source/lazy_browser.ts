@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from '../lazy_port';
 import type { ImageSource } from './image_source';
 
 /**
@@ -6,20 +7,16 @@ import type { ImageSource } from './image_source';
  * and that grace of a few seconds covers loading so small a chunk.
  */
 export function createBrowserImageSource(): ImageSource {
-  let loaded: Promise<ImageSource> | null = null;
+  const chooser = loadOnFirstUse(() => import('./browser').then((module) => new module.BrowserImageSource()));
   return {
-    async pick(source) {
-      loaded ??= import('./browser').then((module) => new module.BrowserImageSource());
-      let imageSource: ImageSource;
-      try {
-        imageSource = await loaded;
-      } catch (error) {
-        // Offline with the chunk not yet loaded: no picture this time, another try later.
-        loaded = null;
-        console.warn('The file chooser could not be loaded', error);
-        return null;
-      }
-      return imageSource.pick(source);
-    },
+    pick: (source) =>
+      chooser().then(
+        (imageSource) => imageSource.pick(source),
+        (error: unknown) => {
+          // Offline with the chunk not yet loaded: no picture this time, another try later.
+          console.warn('The file chooser could not be loaded', error);
+          return null;
+        },
+      ),
   };
 }

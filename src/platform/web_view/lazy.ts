@@ -1,3 +1,4 @@
+import { loadOnFirstUse } from '../lazy_port';
 import type { WebViewPort, WebViewSession } from './web_view';
 
 /**
@@ -5,13 +6,12 @@ import type { WebViewPort, WebViewSession } from './web_view';
  * first screen's code stays as small as it is. A page closed before the code arrived never opens.
  */
 export function lazyWebView(load: () => Promise<WebViewPort>): WebViewPort {
-  let loaded: Promise<WebViewPort> | null = null;
+  const implementation = loadOnFirstUse(load);
   return {
     open(address, options): WebViewSession {
-      loaded ??= load();
       let session: WebViewSession | null = null;
       let closed = false;
-      loaded.then(
+      implementation().then(
         (port) => {
           if (!closed) session = port.open(address, options);
         },

@@ -23,6 +23,7 @@ import { showCommonAlertDialog } from '../../utils/widgets/common_alert_dialog';
 import { DalvoForm, useDalvoForm } from '../../utils/widgets/form_validation';
 import { showDalvoImagePicker } from '../../utils/widgets/image_picker/dalvo_image_picker';
 import { loadingDialog as showLoadingDialog } from '../../utils/widgets/loading_dialog';
+import { ProfileImageWithCameraButton } from '../../utils/widgets/profile_image_with_camera_button';
 import { showSessionExpired } from '../auth/session/session_dialogs';
 import { AddMemberBloc } from './add_member_bloc';
 import {
@@ -59,7 +60,6 @@ import { ExistingPatientBody } from './widgets/existing_patient_body';
 import { HeaderTitleBar } from './widgets/header_title_bar';
 import { NewPatientBody } from './widgets/new_patient_body';
 import { PatientTypeWidget } from './widgets/patient_type_widget';
-import { ProfileImageWithCameraButton } from './widgets/profile_image_with_camera_button';
 
 type Host = Pick<NavigatorController<AppRouteArgs>, 'showModalBottomSheet' | 'push'>;
 

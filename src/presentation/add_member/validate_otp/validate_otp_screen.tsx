@@ -21,9 +21,12 @@ import { AppColors } from '../../../utils/app_theme';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_button';
+import {
+  HighlightedMessage,
+  splitVerificationMessage,
+  VerificationText,
+} from '../../../utils/widgets/highlighted_text';
 import { OtpCodeInput } from '../../auth/otp/widgets/otp_code_input';
-import { splitVerificationMessage, VerificationText } from '../../auth/otp/widgets/verification_text';
-import { HighlightedMessage } from '../widgets/highlighted_message';
 import { messageBarClearance } from '../widgets/sheet_layout';
 import { ValidateOtpBloc } from './validate_otp_bloc';
 import { ResendOTP, ValidateOtp } from './validate_otp_events';

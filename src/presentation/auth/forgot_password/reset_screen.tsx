@@ -10,13 +10,13 @@ import { useNavigator, type ModalHandle, type PageProps } from '../../../app/nav
 import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
+import { AuthLinkRow } from '../../../utils/widgets/auth_link_row';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
-// The column, fields and links of the e-mail login, which this screen carries too.
+// The column and fields of the e-mail login, which this screen carries too.
 import { AuthFormColumn } from '../login_email/widgets/auth_form_column';
-import { AuthLinkRow } from '../login_email/widgets/auth_link_row';
 import { EmailField } from '../login_email/widgets/email_field';
 import { unfocusOutsideControls } from '../login_email/widgets/unfocus';
 import { ResetBloc } from './reset_bloc';

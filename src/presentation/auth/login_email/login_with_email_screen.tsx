@@ -10,10 +10,12 @@ import { Routes } from '../../../app/route_names';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import { AppInfo } from '../../../utils/app_info';
+import { AuthLinkRow } from '../../../utils/widgets/auth_link_row';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextButton } from '../../../utils/widgets/dalvo_text_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { FieldPicture, VisibilityButton } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { useUpdateNotices } from '../../../utils/widgets/use_update_notices';
@@ -21,11 +23,8 @@ import { LoginWithEmailBloc } from './login_with_email_bloc';
 import { LoginWithEmail } from './login_with_email_events';
 import { LoginWithEmailErrorState, LoginWithEmailSuccessfulState } from './login_with_email_states';
 import { AuthFormColumn } from './widgets/auth_form_column';
-import { AuthLinkRow } from './widgets/auth_link_row';
 import { EmailField } from './widgets/email_field';
-import { FieldPicture } from './widgets/field_picture';
 import { unfocusOutsideControls } from './widgets/unfocus';
-import { VisibilityButton } from './widgets/visibility_button';
 
 /** The platform's request source; none in a browser, as the code login sends it too. */
 function requestSource(): number | undefined {

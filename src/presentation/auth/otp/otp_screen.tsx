@@ -19,6 +19,7 @@ import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialo
 import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
+import { splitVerificationMessage, VerificationText } from '../../../utils/widgets/highlighted_text';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
 import { TextWithLink } from '../../../utils/widgets/text_with_link';
@@ -27,7 +28,6 @@ import { OtpBloc } from './otp_bloc';
 import { OtpResend, OtpValidate } from './otp_events';
 import { OtpErrorState, OtpResendSuccessfulState, OtpValidateSuccessfulState } from './otp_states';
 import { OtpCodeInput } from './widgets/otp_code_input';
-import { splitVerificationMessage, VerificationText } from './widgets/verification_text';
 
 export interface OtpScreenProps extends PageProps<OtpArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */

@@ -22,9 +22,9 @@ import { CommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoOutlinedButton } from '../../../utils/widgets/dalvo_outlined_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { VisibilityButton } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 // The eye of the login screen's password field, which these fields share.
-import { VisibilityButton } from '../login_email/widgets/visibility_button';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import { ResetPassword } from './reset_password_events';
 import {

@@ -316,6 +316,8 @@ describe.each(['en', 'ar'] as const)('SignUpDocumentScreen in %s', (locale) => {
     const sheet = await screen.findByRole('dialog', { name: onRecord.message });
     const bold = within(sheet).getByText('+966*****4567');
     expect(bold.closest('strong')).not.toBeNull();
+    // One left-to-right run in both languages, so the "+" stays in front in Arabic.
+    expect(bold.closest('bdi')).toHaveAttribute('dir', 'ltr');
     expect(sheet).not.toHaveTextContent('920012345');
 
     await user.click(within(sheet).getByRole('button', { name: t.updateNow }));

@@ -14,6 +14,7 @@ import type { PickedImage } from '../../../data/models/picked_image';
 import { Base64Image } from '../../../utils/base64_image';
 import { toLatinDigits } from '../../../utils/latin_digits';
 import { FormChecks } from '../../../utils/validations';
+import { AuthLinkRow } from '../../../utils/widgets/auth_link_row';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
@@ -30,7 +31,6 @@ import { SignUpBloc } from './sign_up_bloc';
 import { SendOtp, SignUp } from './sign_up_events';
 import { SignUpErrorState, SignUpOtpSendSuccessfulState, SignUpSuccessfulState } from './sign_up_states';
 import { CallOptionSheet } from './widgets/call_option_sheet';
-import { SignInLinkRow } from './widgets/sign_in_link_row';
 
 export const callOptionSheetName = 'call_option_sheet';
 const callOptionMessageId = 'call-option-message';
@@ -174,13 +174,13 @@ export function SignUpDocumentScreen({ createBloc = defaultBloc }: SignUpDocumen
           )}
           <DalvoDocumentPicker onTap={pickPhoto} image={photo} />
           <DalvoMaterialButton label={strings.button_continue} onPressed={proceed} />
-          <SignInLinkRow
+          <AuthLinkRow
             linkFirst
             link={strings.sign_in}
             text={strings.sign_in_mobile}
             onPressed={() => void navigator.pushNamed(Routes.loginMobile)}
           />
-          <SignInLinkRow
+          <AuthLinkRow
             text={strings.login_mobile_login_option_email}
             link={strings.sign_in}
             onPressed={() => void navigator.pushNamed(Routes.loginEmail)}

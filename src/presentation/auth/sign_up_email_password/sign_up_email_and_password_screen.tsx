@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +12,7 @@ import { FormChecks } from '../../../utils/validations';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { FieldPicture, VisibilityButton } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { SignUpPageLayout } from '../../../utils/widgets/sign_up_page_layout';
@@ -23,13 +23,8 @@ import {
   SignUpEmailAndPasswordErrorState,
   SignUpEmailAndPasswordSuccessfulState,
 } from './sign_up_email_and_password_states';
-import { VisibilityButton } from './widgets/visibility_button';
 
 const passwordCheck = (text: string) => (text === '' ? i18n.t('enter_valid_password') : null);
-
-function FieldPicture({ src }: { src: string }) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24, display: 'block' }} />;
-}
 
 export interface SignUpEmailAndPasswordScreenProps extends Partial<PageProps> {
   /** Makes the screen's machine; tests hand in one with fakes. */

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useTranslation } from 'react-i18next';
@@ -25,10 +24,12 @@ import { DalvoDatePicker } from '../../../utils/widgets/dalvo_date_picker';
 import { DalvoDropdown, type DalvoDropdownItem } from '../../../utils/widgets/dalvo_dropdown';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
+import { FieldPicture } from '../../../utils/widgets/field_adornments';
 import { DalvoForm, useDalvoForm } from '../../../utils/widgets/form_validation';
 import { showDalvoImagePicker } from '../../../utils/widgets/image_picker/dalvo_image_picker';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
 import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
+import { ProfileImageWithCameraButton } from '../../../utils/widgets/profile_image_with_camera_button';
 import { SignUpPageLayout } from '../../../utils/widgets/sign_up_page_layout';
 import type { SignUpProfileArguments } from './arguments/sign_up_profile_arguments';
 import { SignUpProfileBloc } from './sign_up_profile_bloc';
@@ -38,7 +39,6 @@ import {
   SignUpProfileErrorState,
   SignUpProfileSuccessfulState,
 } from './sign_up_profile_states';
-import { ProfileImageWithCameraButton } from './widgets/profile_image_with_camera_button';
 
 // Shown as these English words in both languages, as the backend's records have them.
 const genderItems: readonly DalvoDropdownItem[] = [{ Female: '0' }, { Male: '1' }];
@@ -47,10 +47,6 @@ const required = (key: string) => (text: string) => (text === '' ? i18n.t(key) :
 const dateCheck = required('please_select_a_date');
 const genderCheck = required('please_select_a_gender');
 const nationalityCheck = required('please_select_a_nationality');
-
-function FieldPicture({ src }: { src: string }) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24, display: 'block' }} />;
-}
 
 const genderValue = (gender: number) => (gender === 0 ? '0' : gender === 1 ? '1' : null);
 
@@ -154,11 +150,11 @@ export function SignUpProfileScreen({ args, createBloc = defaultBloc }: SignUpPr
 
   const photoButton = (
     <ProfileImageWithCameraButton
-      file={photo}
-      url={member.profileImageUrl}
+      picked={photo}
+      imageUrl={member.profileImageUrl}
       alt={strings.profile_title}
-      cameraLabel={strings.upload_image}
-      onCameraTap={() => showDalvoImagePicker(navigator, (picked) => void cropPhoto(picked))}
+      buttonLabel={strings.upload_image}
+      onTap={() => showDalvoImagePicker(navigator, (picked) => void cropPhoto(picked))}
     />
   );
 

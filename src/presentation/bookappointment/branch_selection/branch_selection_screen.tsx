@@ -1,15 +1,10 @@
 import { useEffect, useId, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import {
@@ -23,6 +18,7 @@ import type { Branch } from '../../../data/models/branch';
 import { AppColors } from '../../../utils/app_theme';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { ErrorMessage } from '../../../utils/widgets/error_message';
+import { SheetTitleBar } from '../../../utils/widgets/sheet_title_bar';
 import { BranchBloc } from './branch_bloc';
 import { GetRegion } from './branch_events';
 import { BranchBlocErrorState, BranchLoadingState, GetRegionSuccessState } from './branch_states';
@@ -128,28 +124,7 @@ export function BranchSelectionScreen({
 
   return (
     <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
-      {/* The app's title bars are white on the coloured header; this one sits on the sheet's canvas. */}
-      <AppBar
-        position="static"
-        elevation={0}
-        color="inherit"
-        sx={{
-          bgcolor: AppColors.canvas,
-          color: 'text.primary',
-          '& .MuiSvgIcon-root': { color: 'text.primary' },
-        }}
-      >
-        <Toolbar sx={{ gap: '8px' }}>
-          <IconButton edge="start" aria-label={translate('back')} onClick={() => modal.close()}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
-            {translate('select_region')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SheetTitleBar title={translate('select_region')} titleId={headingId} onBack={() => modal.close()} />
       <Box sx={{ overflowY: 'auto', minHeight: 0 }}>{body}</Box>
     </Box>
   );

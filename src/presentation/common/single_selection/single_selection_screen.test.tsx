@@ -38,6 +38,18 @@ describe('SingleSelectionScreen', () => {
     expect(within(sheet).getByRole('button', { name: 'Riyadh' })).toHaveAttribute('aria-current', 'true');
   });
 
+  it.each(['en', 'ar'] as const)(
+    'shows its title and back arrow in dark text on the light sheet, not in the white of the page title bars (%s)',
+    (locale) => {
+      const { sheet } = open(locale, entries, '2');
+      const heading = within(sheet).getByRole('heading', { name: 'Select Region' });
+      const arrow = within(sheet).getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' });
+      for (const element of [heading, arrow.querySelector('svg') as Element]) {
+        expect(getComputedStyle(element).color).toBe('rgba(0, 0, 0, 0.87)');
+      }
+    },
+  );
+
   it('closes first and reports another entry; the current one only closes', async () => {
     const user = userEvent.setup();
     const first = open('en', entries, '2');

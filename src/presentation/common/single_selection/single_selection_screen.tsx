@@ -1,19 +1,15 @@
 import { useId } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import { i18n, translate } from '../../../app/i18n';
+import { i18n } from '../../../app/i18n';
 import { useModalRoute, type AppRouteArgs, type NavigatorController } from '../../../app/navigator';
 import { AppColors } from '../../../utils/app_theme';
+import { SheetTitleBar } from '../../../utils/widgets/sheet_title_bar';
 import { SelectionData } from './selection_data';
 
 export { SelectionData };
@@ -53,18 +49,7 @@ export function SingleSelectionScreen({
 
   return (
     <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.canvas }}>
-        <Toolbar sx={{ gap: '8px' }}>
-          <IconButton edge="start" aria-label={translate('back')} onClick={() => modal.close()}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SheetTitleBar title={title} titleId={headingId} onBack={() => modal.close()} />
       <List
         aria-labelledby={headingId}
         sx={{ px: 2, pb: 2, pt: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '1px' }}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
-import { profileImagePlaceholder } from '../../add_member/widgets/profile_image_placeholder';
+import profileImagePlaceholder from '../../../../assets/images/profile_image.png';
 
 /** The person's photo in a white ring, over the placeholder, which shows when there is none or it fails. */
 export function ProfilePhoto({ url }: { url: string }) {

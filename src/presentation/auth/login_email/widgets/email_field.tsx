@@ -1,7 +1,7 @@
 import emailIcon from '../../../../../assets/icons/email_icon.svg';
 import { FormChecks } from '../../../../utils/validations';
 import { DalvoTextFormField, type DalvoInputAction } from '../../../../utils/widgets/dalvo_text_form_field';
-import { FieldPicture } from './field_picture';
+import { FieldPicture } from '../../../../utils/widgets/field_adornments';
 
 /** The address is checked without the blanks around it, as it is sent. */
 const emailCheck = (text: string) => FormChecks.email(text.trim());

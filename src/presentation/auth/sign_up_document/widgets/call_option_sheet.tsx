@@ -11,27 +11,7 @@ import { AppStrings } from '../../../../app_strings/app_strings';
 import { AppColors } from '../../../../utils/app_theme';
 import { DalvoMaterialButton } from '../../../../utils/widgets/dalvo_material_button';
 import { DalvoOutlinedButton } from '../../../../utils/widgets/dalvo_outlined_button';
-
-export interface HighlightedMessage {
-  before: string;
-  highlight: string;
-  after: string;
-}
-
-/**
- * The message cut at the highlighted text: what stands before its first occurrence, the text,
- * and what follows its last. Without the text in it (or without one at all) the message stays whole.
- */
-export function splitAtHighlight(message: string, highlightString: string): HighlightedMessage {
-  const first = highlightString === '' ? -1 : message.indexOf(highlightString);
-  if (first < 0) return { before: message, highlight: '', after: '' };
-  const last = message.lastIndexOf(highlightString);
-  return {
-    before: message.slice(0, first),
-    highlight: highlightString,
-    after: message.slice(last + highlightString.length),
-  };
-}
+import { BoldRun, splitAtHighlight } from '../../../../utils/widgets/highlighted_text';
 
 export interface CallOptionSheetProps {
   /** The id of the message, which names the sheet. */
@@ -57,7 +37,7 @@ export function CallOptionSheet({
 }: CallOptionSheetProps) {
   const strings = new AppStrings();
   const BackIcon = useTheme().direction === 'rtl' ? ArrowForward : ArrowBack;
-  const { before, highlight, after } = splitAtHighlight(message, highlightString);
+  const { before, bold, after } = splitAtHighlight(message, highlightString);
 
   return (
     <Box sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
@@ -69,10 +49,10 @@ export function CallOptionSheet({
       <Stack spacing={3} sx={{ px: 3 }}>
         <Typography id={messageId} variant="h6" component="p" sx={{ fontSize: 18, textAlign: 'center' }}>
           {before}
-          {highlight !== '' && (
-            <Box component="strong" sx={{ fontWeight: 700 }}>
-              <bdi>{highlight}</bdi>
-            </Box>
+          {bold !== '' && (
+            <strong>
+              <BoldRun text={bold} />
+            </strong>
           )}
           {after}
         </Typography>

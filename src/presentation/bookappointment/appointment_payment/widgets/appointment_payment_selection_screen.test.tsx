@@ -35,7 +35,9 @@ describe('AppointmentPaymentSelectionScreen', () => {
     'offers every type in order, by its name or else its type, and none without a type (%s)',
     (locale) => {
       const { sheet, rows } = open(locale);
-      expect(within(sheet).getByRole('heading', { name: titles[locale] })).toBeInTheDocument();
+      const heading = within(sheet).getByRole('heading', { name: titles[locale] });
+      // Dark on the sheet's light canvas, not the white of the pages' title bars.
+      expect(getComputedStyle(heading).color).toBe('rgba(0, 0, 0, 0.87)');
       expect(rows().map((row) => row.textContent)).toEqual([
         'Credit / Debit Card',
         'Pay later in 4 payments',

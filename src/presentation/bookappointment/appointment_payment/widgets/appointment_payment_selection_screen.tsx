@@ -1,15 +1,10 @@
 import { useId } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../../app/i18n';
 import {
@@ -20,6 +15,7 @@ import {
 } from '../../../../app/navigator';
 import type { PaymentType } from '../../../../data/models/payment_type';
 import { AppColors } from '../../../../utils/app_theme';
+import { SheetTitleBar } from '../../../../utils/widgets/sheet_title_bar';
 
 /** The route name of the sheet on the navigator's stack. */
 export const paymentSelectionRouteName = 'payment_type_sheet';
@@ -65,18 +61,11 @@ export function AppointmentPaymentSelectionScreen({
 
   return (
     <Box sx={{ bgcolor: AppColors.canvas, display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.canvas }}>
-        <Toolbar sx={{ gap: '8px' }}>
-          <IconButton edge="start" aria-label={translate('back')} onClick={() => modal.close()}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
-            {translate('select_payment_option')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SheetTitleBar
+        title={translate('select_payment_option')}
+        titleId={headingId}
+        onBack={() => modal.close()}
+      />
       <List
         aria-labelledby={headingId}
         sx={{ px: 2, pb: 2, pt: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}

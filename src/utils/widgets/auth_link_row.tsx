@@ -1,7 +1,8 @@
 import { useId } from 'react';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../../utils/app_theme';
+import { AppColors } from '../app_theme';
+import { touchTarget } from './touch_target';
 
 export interface AuthLinkRowProps {
   /** The plain words of the row. */
@@ -14,8 +15,8 @@ export interface AuthLinkRowProps {
 }
 
 /**
- * A centred line of words with a link in it. The link is named by the whole line, so that the
- * two "Sign In" of a login screen, the button and the link, are told apart by everyone.
+ * A centred line of words with a link in it. The link is named by the whole line, so that two
+ * "Sign In" on one page (a button and a link, or two links) are told apart by everyone.
  */
 export function AuthLinkRow({ text, link, onPressed, linkFirst = false }: AuthLinkRowProps) {
   const textId = useId();
@@ -34,7 +35,7 @@ export function AuthLinkRow({ text, link, onPressed, linkFirst = false }: AuthLi
         fontWeight: 700,
         fontSize: 'inherit',
         verticalAlign: 'baseline',
-        minHeight: 44,
+        minHeight: touchTarget,
         px: 0.5,
       }}
     >

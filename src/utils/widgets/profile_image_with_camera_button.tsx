@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { grey } from '@mui/material/colors';
-import type { PickedImage } from '../../../data/models/picked_image';
-import { useObjectUrl } from '../../../utils/widgets/image_picker/use_object_url';
-import { profileImagePlaceholder } from './profile_image_placeholder';
+import profilePlaceholder from '../../../assets/images/profile_image.png';
+import type { PickedImage } from '../../data/models/picked_image';
+import { useObjectUrl } from './image_picker/use_object_url';
 
 export interface ProfileImageWithCameraButtonProps {
   /** The photo on the network; absent or empty when there is none. */
@@ -16,6 +16,8 @@ export interface ProfileImageWithCameraButtonProps {
   onTap: () => void;
   /** The camera button's accessible name. */
   buttonLabel: string;
+  /** Names the photo for those who cannot see it; by default it is decoration beside the button. */
+  alt?: string;
 }
 
 /**
@@ -27,12 +29,13 @@ export function ProfileImageWithCameraButton({
   picked,
   onTap,
   buttonLabel,
+  alt = '',
 }: ProfileImageWithCameraButtonProps) {
   const pickedUrl = useObjectUrl(picked);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const networkUrl =
     imageUrl !== undefined && imageUrl !== '' && imageUrl !== failedUrl ? imageUrl : undefined;
-  const shown = pickedUrl ?? networkUrl ?? profileImagePlaceholder;
+  const shown = pickedUrl ?? networkUrl ?? profilePlaceholder;
 
   return (
     <Box sx={{ position: 'relative', width: '40vw', maxWidth: 220, aspectRatio: '1', alignSelf: 'center' }}>
@@ -50,7 +53,7 @@ export function ProfileImageWithCameraButton({
         <Box
           component="img"
           src={shown}
-          alt=""
+          alt={alt}
           onError={() => {
             if (shown === networkUrl) setFailedUrl(networkUrl);
           }}
