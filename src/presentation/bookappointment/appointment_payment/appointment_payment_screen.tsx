@@ -46,7 +46,7 @@ import {
   MakePaymentVerifyState,
   type AppointmentPaymentStates,
 } from './appointment_payment_states';
-import { AppointmentSummaryCard } from './widgets/appointment_summary_card';
+import { BookingSummaryCard } from '../../../utils/widgets/booking_summary_card';
 import { showAppointmentPaymentSelection } from './widgets/appointment_payment_selection_screen';
 import { InsuranceBlock } from './widgets/insurance_block';
 import { PayAction } from './widgets/pay_action';
@@ -291,11 +291,12 @@ export function AppointmentPaymentScreen({ args, createBloc = defaultBloc }: App
           pb: 'calc(16px + env(safe-area-inset-bottom))',
         }}
       >
-        <AppointmentSummaryCard
+        <BookingSummaryCard
           doctor={args.doctor}
           member={args.member}
           schedule={args.schedule}
           date={args.date}
+          nameComponent="h2"
         />
         <Box sx={{ ...rowSx, mt: 1 }}>
           <Typography component="span">{strings.appointment_type}</Typography>

@@ -29,7 +29,7 @@ import {
   emptyAddCardForm,
   type AddCardFormValues,
 } from './widgets/add_insurance_card_form';
-import { BookingSummaryCard } from './widgets/booking_summary_card';
+import { BookingSummaryCard } from '../../../utils/widgets/booking_summary_card';
 import { InsuranceCardCell } from './widgets/insurance_card_cell';
 
 export const addInsuranceCardSheetName = 'add_insurance_card_sheet';
@@ -153,7 +153,12 @@ export function InsuranceScreen({ args, createBloc = defaultBloc }: InsuranceScr
           pb: 'calc(16px + env(safe-area-inset-bottom))',
         }}
       >
-        <BookingSummaryCard args={args} />
+        <BookingSummaryCard
+          doctor={args.doctor}
+          member={args.member}
+          schedule={args.schedule}
+          date={args.date}
+        />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
           <Typography id={listTitleId} variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
             {strings.insurance_card}
