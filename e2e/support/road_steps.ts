@@ -467,17 +467,21 @@ export async function doneToHome(page: Page, locale: Locale): Promise<void> {
   await homeShown(page, locale);
 }
 
-/** The hosted page's frame, once its form is there; checked for accessibility in a tab of its own. */
+/**
+ * The hosted page's frame, once its form is there. With a label it is checked for accessibility:
+ * the app under it, and the page itself in a tab of its own (it runs no scripts in its frame).
+ */
 export async function hostedPage(
   page: Page,
   context: BrowserContext,
   locale: Locale,
-  label: string,
+  label?: string,
 ): Promise<FrameLocator> {
   const t = roadTexts[locale];
   await waitForRoute(page, '/card_payment_page');
   const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
   await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
+  if (label === undefined) return frame;
   await expectAccessible(page, `app under the ${label}`, { exclude: ['iframe'] });
   const framed = page
     .frames()
