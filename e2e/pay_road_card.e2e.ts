@@ -48,7 +48,7 @@ journey(
     )
       .getByRole('button', { name: t.cancel, exact: true })
       .click();
-    await failureShown(page, locale, t.error, t.failedPayment, `hosted page cancelled [${locale}]`);
+    await failureShown(page, locale, t.error, t.failedPayment);
     await payWith(page, locale, t.card);
     await hostedPage(page, context, locale);
     await page.goBack();

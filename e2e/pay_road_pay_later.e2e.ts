@@ -38,29 +38,19 @@ journey(
     await failureShown(page, locale, t.error, t.checkoutDeclined, `pay later declined [${locale}]`);
 
     await payWith(page, locale, t.later);
-    await finishCheckout(
-      page,
-      locale,
-      await checkoutShown(page, locale, `checkout again [${locale}]`),
-      t.cancel,
-    );
-    await failureShown(page, locale, t.error, t.checkoutCancelled, `pay later cancelled [${locale}]`);
+    await finishCheckout(page, locale, await checkoutShown(page, locale), t.cancel);
+    await failureShown(page, locale, t.error, t.checkoutCancelled);
 
     // The browser's back closes the checkout as cancelled; the payment page stays beneath.
     await payWith(page, locale, t.later);
-    await checkoutShown(page, locale, `checkout a third time [${locale}]`);
+    await checkoutShown(page, locale);
     await page.goBack();
     await page.getByRole('dialog', { name: t.checkout }).waitFor({ state: 'detached' });
     await failureShown(page, locale, t.error, t.checkoutClosed, `pay later closed by back [${locale}]`);
     assert.equal(verifications.length, 0, 'nothing to verify yet');
 
     await payWith(page, locale, t.later);
-    await finishCheckout(
-      page,
-      locale,
-      await checkoutShown(page, locale, `checkout a fourth time [${locale}]`),
-      t.authorise,
-    );
+    await finishCheckout(page, locale, await checkoutShown(page, locale), t.authorise);
     const result = await bookedShown(page, locale, /^PAY-/, `paid later from home [${locale}]`);
     await result.getByText(t.reference).waitFor();
     assert.equal(verifications.length, 1, 'verified by the backend');

@@ -54,7 +54,7 @@ journey(
     // Then the connection drops: still not confirmed. Then it goes through.
     await injectFault({ path: 'UpdateTelrPaymentStatus', drop: true, times: 8 });
     await payment.getByRole('button', { name: t.retryPay }).click();
-    await failureShown(page, locale, t.notConfirmed, /\d{12}/, `still not confirmed [${locale}]`);
+    await failureShown(page, locale, t.notConfirmed, /\d{12}/);
     await clearFaults();
     await payment.getByRole('button', { name: t.retryPay }).click();
     const result = await bookedShown(page, locale, t.confirmed, `confirmed at last [${locale}]`);

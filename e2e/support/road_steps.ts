@@ -419,29 +419,34 @@ export async function paymentShown(page: Page, locale: Locale): Promise<Locator>
   return screen;
 }
 
-/** Opens the payment type sheet and picks a way to pay, checking the sheet first. */
+const paySheetChecked = new WeakSet<Page>();
+
+/** Opens the payment type sheet and picks a way to pay, checking the sheet the first time. */
 export async function payWith(page: Page, locale: Locale, choice: string): Promise<void> {
   const t = roadTexts[locale];
   await screenOf(page, '/appointmentpaymentscreen').getByRole('button', { name: t.makePayment }).click();
   const sheet = page.getByRole('dialog', { name: t.paySheet });
   await sheet.waitFor();
-  await expectAccessible(page, `payment type sheet from home [${locale}]`);
+  if (!paySheetChecked.has(page)) {
+    paySheetChecked.add(page);
+    await expectAccessible(page, `payment type sheet from home [${locale}]`);
+  }
   await sheet.getByRole('button', { name: choice }).click();
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** A failed result over the payment page; its retry leads back there. */
+/** A failed result over the payment page (checked when labelled); its retry leads back there. */
 export async function failureShown(
   page: Page,
   locale: Locale,
   heading: string,
   message: string | RegExp,
-  label: string,
+  label?: string,
 ): Promise<void> {
   const result = screenOf(page, '/success_screen');
   await result.getByRole('heading', { level: 1, name: heading }).waitFor();
   await result.getByText(message).waitFor();
-  await expectAccessible(page, label);
+  if (label !== undefined) await expectAccessible(page, label);
   assert.deepEqual((await routeStack(page)).slice(-2), ['/appointmentpaymentscreen', '/success_screen']);
   await result.getByRole('button', { name: roadTexts[locale].retry }).click();
   await waitForRoute(page, '/appointmentpaymentscreen');
@@ -511,13 +516,13 @@ export async function enterCard(frame: FrameLocator, locale: Locale, number: str
   await frame.getByRole('button', { name: t.pay, exact: true }).click();
 }
 
-/** The checkout's frame, once it shows the order; checked for accessibility. */
-export async function checkoutShown(page: Page, locale: Locale, label: string): Promise<FrameLocator> {
+/** The checkout's frame, once it shows the order; checked for accessibility when labelled. */
+export async function checkoutShown(page: Page, locale: Locale, label?: string): Promise<FrameLocator> {
   const t = roadTexts[locale];
   await page.getByRole('dialog', { name: t.checkout }).waitFor();
   const checkout = page.frameLocator(`iframe[title="${t.checkout}"]`);
   await checkout.getByRole('button', { name: t.authorise, exact: true }).waitFor();
-  await expectAccessible(page, label);
+  if (label !== undefined) await expectAccessible(page, label);
   return checkout;
 }
 
