@@ -179,6 +179,21 @@ export function seedFamily(): FamilyMember[] {
         style: 'grey',
       },
     }),
+    // Added without her date of birth and nationality: offers and bookings ask to complete her profile.
+    family(1008, {
+      firstName: { en: 'Noura', ar: 'نورة' },
+      lastName: { en: 'Al Qahtani', ar: 'القحطاني' },
+      gender: 0,
+      dateOfBirth: '',
+      address: home,
+      nationalityId: '',
+      mobileCountryCode: '+966',
+      mobile: '501234567',
+      email: 'noura.alqahtani@example.com',
+      documentNo: '1065432107',
+      passportNo: '',
+      fileNo: '100251',
+    }),
   ];
 }
 
