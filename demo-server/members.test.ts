@@ -67,8 +67,7 @@ describe('GetMembers', () => {
     // Names as registered, in Latin letters, in either language: the member form is filled from them.
     expect(arabic.map((row) => row.FirstName)).toEqual(english.map((row) => row.FirstName));
     expect(arabic[1].NationalityName).toBe('الأردن');
-    for (const row of english.filter((r) => r.DateOfBirth !== ''))
-      expect(String(row.Age)).toMatch(/^\d+$/);
+    for (const row of english.filter((r) => r.DateOfBirth !== '')) expect(String(row.Age)).toMatch(/^\d+$/);
     expect(english[7]).toMatchObject({ ProfileCompletionStatus: false });
   });
 
