@@ -10,7 +10,7 @@ import { AuthenticationRepository } from './authentication_repository';
 import { OfferCardsRepository, purchaseOf } from './offer_cards_repository';
 
 const otp = '135790';
-withDemoServer({ otp });
+const demo = withDemoServer({ otp });
 const repo = OfferCardsRepository.instance;
 
 async function logIn(): Promise<void> {
@@ -101,5 +101,32 @@ describe('offers against the demo backend', () => {
     await LocalStorageServices.instance.clearAuthKey();
     expect((await failureOf(repo.getOrderSummary())).isUnauthorized).toBe(true);
     expect((await failureOf(repo.getOffersTabs())).isUnauthorized).toBe(false);
+  });
+
+  it('reads a group of 2,000 offers served in place of the catalogue', async () => {
+    await logIn();
+    const response = await fetch(`${process.env.VITE_API_BASE_URL}GetOnlineServices?GroupID=1`, {
+      headers: { authkey: await LocalStorageServices.instance.getAuthKey(), language: 'en' },
+    });
+    const real = (await response.json()) as { Data: { Group: Record<string, unknown>[] }[] };
+    const sample = real.Data[0].Group;
+    const group = Array.from({ length: 2000 }, (_, index) => ({
+      ...sample[index % sample.length],
+      GroupItemCode: `BIG${index}`,
+      ItemName: `Offer ${index}`,
+    }));
+    await demo.control('faults', {
+      path: 'GetOnlineServices',
+      status: 200,
+      body: {
+        Success: true,
+        Title: null,
+        Message: null,
+        Data: [{ GroupID: '1', GroupName: 'Big', Group: group }],
+      },
+    });
+    const [service] = await repo.getOffersAndPackages('1');
+    expect(service.group).toHaveLength(2000);
+    expect(service.group[1999]).toMatchObject({ itemName: 'Offer 1999', groupItemCode: 'BIG1999' });
   });
 });
