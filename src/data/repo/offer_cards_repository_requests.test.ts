@@ -216,11 +216,18 @@ describe('the requests', () => {
     });
   });
 
-  it('sends no quote without members and no purchase without lines', async () => {
+  it('sends no quote without its rate or members, and no purchase without lines', async () => {
     const empty = new ItemRateRequest({ biRateID: 'R-1', isHomecare: false, members: [] });
     for (const call of [
       repo.getItemRate([]),
       repo.getItemRate([empty]),
+      repo.getItemRate([
+        new ItemRateRequest({
+          biRateID: '',
+          isHomecare: false,
+          members: [new ItemRateMember({ memberID: 1 })],
+        }),
+      ]),
       repo.saveOffersAndPackages({ ...purchaseOf(quote, 'telr'), lines: [] }),
       repo.saveOffersAndPackagesTabby({ ...tabbyPurchaseOf(quote, '11'), lines: [] }),
     ])
