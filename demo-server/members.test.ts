@@ -52,7 +52,7 @@ describe('GetMembers', () => {
       [1005, 'Yousef Al Qahtani'],
       [1006, 'Fatimah Al Zahrani'],
       [1007, 'Khaled Haddad'],
-      [1008, 'Noura Al Qahtani'],
+      [1008, 'Hessa Al Qahtani'],
     ]);
     expect(arabic.map((row) => row.FullName)).toEqual([
       'عبدالله القحطاني',
@@ -62,7 +62,7 @@ describe('GetMembers', () => {
       'يوسف القحطاني',
       'فاطمة الزهراني',
       'خالد حداد',
-      'نورة القحطاني',
+      'حصة القحطاني',
     ]);
     // Names as registered, in Latin letters, in either language: the member form is filled from them.
     expect(arabic.map((row) => row.FirstName)).toEqual(english.map((row) => row.FirstName));

@@ -181,7 +181,7 @@ export function seedFamily(): FamilyMember[] {
     }),
     // Added without her date of birth and nationality: offers and bookings ask to complete her profile.
     family(1008, {
-      firstName: { en: 'Noura', ar: 'نورة' },
+      firstName: { en: 'Hessa', ar: 'حصة' },
       lastName: { en: 'Al Qahtani', ar: 'القحطاني' },
       gender: 0,
       dateOfBirth: '',
@@ -189,7 +189,7 @@ export function seedFamily(): FamilyMember[] {
       nationalityId: '',
       mobileCountryCode: '+966',
       mobile: '501234567',
-      email: 'noura.alqahtani@example.com',
+      email: 'hessa.alqahtani@example.com',
       documentNo: '1065432107',
       passportNo: '',
       fileNo: '100251',
