@@ -224,6 +224,15 @@ describe.each(['en', 'ar'] as const)('AddMemberToOfferCardScreen in %s', (locale
     ]);
   });
 
+  it('shows nothing to choose, no message and no button when the whole family is on the card', async () => {
+    const { familyRepository } = await show(locale);
+    await familyRepository.answer(family().slice(0, 1));
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(addButton(t.add)).not.toBeInTheDocument();
+  });
+
   it('tells a failed load in the message bar and keeps the placeholders', async () => {
     const { familyRepository } = await show(locale);
     await familyRepository.fail(new ApiError('Network is down', undefined, true));

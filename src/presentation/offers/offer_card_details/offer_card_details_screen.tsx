@@ -180,7 +180,7 @@ export function OfferCardDetailsScreen({ args, createBloc = defaultBloc }: Offer
             {strings.benfits}
           </Typography>
         </Box>
-        <Box aria-live="polite">{loaded}</Box>
+        <Box>{loaded}</Box>
       </Box>
     </Box>
   );
