@@ -63,7 +63,7 @@ const backend = <T>(page: Page, path: string, query: Record<string, string> = {}
   ) as Promise<T>;
 
 /** Text as read, without the isolates that keep each amount in one piece. */
-const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]/g, '').trim();
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '').trim();
 
 const shortForm = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 

@@ -114,10 +114,16 @@ async function show(locale: 'en' | 'ar', card = cardFixture()) {
   return { ...rendered, repository, user: userEvent.setup() };
 }
 
+/** Text as read, without the isolates that keep codes, dates and numbers in one piece. */
+const plain = (element: Element | null) => (element?.textContent ?? '').replace(/[\u2066-\u2069]/g, '');
+
 const rowsOf = (table: HTMLElement) =>
   within(table)
     .getAllByRole('row')
-    .map((row) => Array.from(row.children, (cell) => cell.textContent));
+    .map((row) => Array.from(row.children, plain));
+
+/** The lines of "label : value" the screen shows. */
+const labelledLines = () => screen.getAllByText(/ : /).map(plain);
 
 describe('OfferCardDetailsBloc', () => {
   it('loads without a loading state, keeps an unauthorised refusal as its message and tells a fault as gone wrong', async () => {
@@ -152,10 +158,12 @@ describe.each(['en', 'ar'] as const)('OfferCardDetailsScreen in %s', (locale) =>
   it('shows the card, then its benefits with the used count signed, its members and its uses', async () => {
     const { repository } = await show(locale);
     expect(screen.getByRole('heading', { level: 1, name: t.title })).toBeInTheDocument();
-    expect(screen.getByText(`${t.branch} : Jeddah North`)).toBeInTheDocument();
-    expect(screen.getByText(`${t.card} : OC-1001`)).toBeInTheDocument();
-    expect(screen.getByText(`${t.expiry} : 31-Dec-2027`)).toBeInTheDocument();
-    expect(screen.getByText(`${t.cost} : 450`)).toBeInTheDocument();
+    expect(labelledLines()).toEqual([
+      `${t.branch} : Jeddah North`,
+      `${t.card} : OC-1001`,
+      `${t.expiry} : 31-Dec-2027`,
+      `${t.cost} : 450`,
+    ]);
     expect(screen.getByRole('progressbar', { name: t.loading })).toBeInTheDocument();
     expect(repository.calls).toEqual([['OC-1001']]);
 
@@ -169,9 +177,9 @@ describe.each(['en', 'ar'] as const)('OfferCardDetailsScreen in %s', (locale) =>
       ['Whitening', '', '', ''],
     ]);
     const members = within(screen.getByRole('list', { name: t.members })).getAllByRole('listitem');
-    expect(members.map((m) => m.textContent)).toEqual(['Layla HassanF-7', 'Omar SalehF-8']);
+    expect(members.map(plain)).toEqual(['Layla HassanF-7', 'Omar SalehF-8']);
     const uses = within(screen.getByRole('list', { name: t.uses })).getAllByRole('listitem');
-    expect(uses.map((u) => u.textContent)).toEqual([
+    expect(uses.map(plain)).toEqual([
       `${t.invoice} : INV-1Dental${t.patient} : Layla Hassan${t.file}# : F-7${t.date} : 02-Jan-2027`,
     ]);
   });
@@ -179,8 +187,7 @@ describe.each(['en', 'ar'] as const)('OfferCardDetailsScreen in %s', (locale) =>
   it('leaves out the branch, the cost and the uses when there are none', async () => {
     const { repository } = await show(locale, cardFixture({ Branch: '', Amount: '' }));
     await repository.answer(detailsFixture({ Utilization: [] }));
-    expect(screen.queryByText(new RegExp(`${t.branch} :`))).not.toBeInTheDocument();
-    expect(screen.queryByText(new RegExp(t.cost))).not.toBeInTheDocument();
+    expect(labelledLines()).toEqual([`${t.card} : OC-1001`, `${t.expiry} : 31-Dec-2027`]);
     expect(screen.queryByRole('heading', { name: t.uses })).not.toBeInTheDocument();
   });
 

@@ -36,6 +36,11 @@ export interface OfferCardDetailsScreenProps extends PageProps<OfferCardDetailsA
 
 const defaultBloc = () => new OfferCardDetailsBloc();
 
+/** A code as one left-to-right run; the backend's wording in one piece, whatever its direction. */
+const ltr = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);
+const isolated = (text: string | undefined) =>
+  text === undefined || text === '' ? '' : `\u2068${text}\u2069`;
+
 const headingSx = { fontSize: 20, fontWeight: 600 } as const;
 
 interface DetailsColumnProps {
@@ -168,12 +173,14 @@ export function OfferCardDetailsScreen({ args, createBloc = defaultBloc }: Offer
             {card.cardName ?? ''}
           </Typography>
           <Typography sx={{ mt: 1, fontSize: 16 }}>{card.memberName ?? ''}</Typography>
-          {branch !== '' && <Typography sx={{ fontSize: 14 }}>{`${strings.branch} : ${branch}`}</Typography>}
-          <Typography sx={{ fontSize: 14 }}>{`${strings.card} : ${card.cardNo}`}</Typography>
+          {branch !== '' && (
+            <Typography sx={{ fontSize: 14 }}>{`${strings.branch} : ${isolated(branch)}`}</Typography>
+          )}
+          <Typography sx={{ fontSize: 14 }}>{`${strings.card} : ${ltr(card.cardNo)}`}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '20px' }}>
-            <Typography sx={{ fontSize: 14 }}>{`${strings.expiry} : ${card.validity ?? ''}`}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{`${strings.expiry} : ${isolated(card.validity)}`}</Typography>
             {amount !== '' && (
-              <Typography sx={{ fontSize: 14 }}>{`${strings.card_cost} : ${amount}`}</Typography>
+              <Typography sx={{ fontSize: 14 }}>{`${strings.card_cost} : ${isolated(amount)}`}</Typography>
             )}
           </Box>
           <Typography component="h2" sx={{ ...headingSx, mt: 1.5, mb: 1 }}>

@@ -100,7 +100,7 @@ describe.each(['en', 'ar'] as const)('PurchasedOffersScreen in %s', (locale) => 
     await repository.answer(cards);
 
     const tiles = screen.getAllByRole('listitem');
-    expect(tiles.map((tile) => tile.textContent)).toEqual([
+    expect(tiles.map((tile) => (tile.textContent ?? '').replace(/[\u2066-\u2069]/g, ''))).toEqual([
       `Family Dental CardLayla HassanJeddah North${t.card}OC-1001${t.expiry}31-Dec-2027`,
       `Eye Care CardLayla Hassan${t.card}${t.processing}${t.expiry}${t.processing}`,
       `Lab CardLayla HassanJeddah North${t.card}OC-1003${t.expiry}`,

@@ -13,7 +13,12 @@ export function sarAmount(value: number): string {
 
 /** The card's saving line, only for a real discount. */
 export function savingLine(discount: number): string | null {
-  return discount > 0 ? `You save ${moneyText(undefined, defaultForm(discount))}` : null;
+  return discount > 0 ? moneyText(undefined, `You save ${defaultForm(discount)}`) : null;
+}
+
+/** A date or code as one left-to-right run, so that "14-Jul-2026" keeps its order in Arabic. */
+export function leftToRight(text: string): string {
+  return text === '' ? '' : `\u2066${text}\u2069`;
 }
 
 /** A member's share, after the currency in the patient's language. */

@@ -50,7 +50,7 @@ class FakeRepository extends HeldCalls<[], OfferOrder[]> implements OrdersReposi
 }
 
 /** Text as read, without the isolates that keep each amount in one piece. */
-const plain = (element: Element) => (element.textContent ?? '').replace(/[\u2068\u2069]/g, '');
+const plain = (element: Element) => (element.textContent ?? '').replace(/[\u2066-\u2069]/g, '');
 
 async function show(locale: 'en' | 'ar') {
   const repository = new FakeRepository();

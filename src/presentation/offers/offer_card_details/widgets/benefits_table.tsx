@@ -16,7 +16,8 @@ export function usedOf(benefit: Benifit): number | undefined {
     : benefit.count - benefit.balance;
 }
 
-const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
+// Numbers read left to right in Arabic too, so that a minus stays in front.
+const shown = (value: number | undefined) => (value === undefined ? '' : `\u2066${value}\u2069`);
 
 /** What each benefit of a card grants, has been used and has left. */
 export function BenefitsTable({ benefits }: { benefits: readonly Benifit[] }) {

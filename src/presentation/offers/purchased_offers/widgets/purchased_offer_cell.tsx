@@ -17,6 +17,9 @@ export function ShortDivider() {
   return <Box aria-hidden sx={{ width: '1px', height: 20, bgcolor: '#E9E7E4', flexShrink: 0, mx: 1.5 }} />;
 }
 
+/** The backend's own wording, kept in one piece inside the line whatever its direction. */
+const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
+
 const labelSx = { color: 'text.secondary', fontSize: 12 } as const;
 const valueSx = { fontSize: 14, fontWeight: 500 } as const;
 
@@ -40,17 +43,26 @@ export function PurchasedOfferCell({ card, onTap }: PurchasedOfferCellProps) {
             {card.branch}
           </Typography>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1, maxWidth: '100%' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            rowGap: 0.5,
+            mt: 1,
+            maxWidth: '100%',
+          }}
+        >
           <LabelValueText
             label={strings.card}
-            value={issued ? card.cardNo : strings.processing}
+            value={issued ? `\u2066${card.cardNo}\u2069` : strings.processing}
             labelSx={labelSx}
             valueSx={valueSx}
           />
           <ShortDivider />
           <LabelValueText
             label={strings.expiry}
-            value={card.validity ?? strings.processing}
+            value={card.validity === undefined ? strings.processing : isolated(card.validity)}
             labelSx={labelSx}
             valueSx={valueSx}
           />

@@ -7,7 +7,7 @@ import { AppStrings } from '../../../../app_strings/app_strings';
 import type { OrderMember } from '../../../../data/models/offers/order_member';
 import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
 import { LabelValueText } from '../../../../utils/widgets/label_value_text';
-import { memberAmount } from '../order_amounts';
+import { leftToRight, memberAmount } from '../order_amounts';
 
 const valueSx = { fontSize: 12 } as const;
 const labelSx = { color: 'text.secondary', fontSize: 11 } as const;
@@ -40,12 +40,17 @@ export function ViewOrderMemberCell({ member, divider = false }: { member: Order
   const billNo = member.billNo ?? '';
 
   const datePart = (
-    <LabelValueText label={strings.selected_date} value={date} labelSx={labelSx} valueSx={valueSx} />
+    <LabelValueText
+      label={strings.selected_date}
+      value={leftToRight(date)}
+      labelSx={labelSx}
+      valueSx={valueSx}
+    />
   );
   const timePart = (
     <LabelValueText
       label={strings.selected_tentative_time}
-      value={time}
+      value={leftToRight(time)}
       labelSx={labelSx}
       valueSx={valueSx}
     />
@@ -64,7 +69,7 @@ export function ViewOrderMemberCell({ member, divider = false }: { member: Order
           <LabelValueText
             key="bill"
             label={strings.bill_number}
-            value={billNo}
+            value={leftToRight(billNo)}
             labelSx={labelSx}
             valueSx={valueSx}
           />,

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AppStrings } from '../../../../app_strings/app_strings';
 import type { OrderItem } from '../../../../data/models/offers/order_item';
 import type { OrderMember } from '../../../../data/models/offers/order_member';
-import { DalvoImage, RoundedImage } from '../../../../utils/widgets/dalvo_image';
+import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
 import { StackedWidgets } from '../../../../utils/widgets/stacked_widgets';
 import { sarAmount, savingLine } from '../order_amounts';
 
@@ -17,6 +17,33 @@ export interface ViewOrdersCellProps {
 }
 
 const grey = 'text.secondary';
+
+/** A member's round photo in a white ring; a photo that does not load gives way to the loader picture. */
+function MemberAvatar({ member }: { member: OrderMember }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: '3px solid',
+        borderColor: 'common.white',
+        bgcolor: 'common.white',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        lineHeight: 0,
+      }}
+    >
+      <DalvoImage
+        src={member.imagePath ?? ''}
+        alt={member.name ?? ''}
+        width="100%"
+        height="100%"
+        radius={180}
+      />
+    </Box>
+  );
+}
 
 /** One past order, from its first item: picture, name, branch, what was paid and for whom. */
 export function ViewOrdersCell({ item, members, onShowMembers, onShowAmounts }: ViewOrdersCellProps) {
@@ -83,7 +110,7 @@ export function ViewOrdersCell({ item, members, onShowMembers, onShowAmounts }: 
                 size={40}
                 shift={15}
                 items={members.map((member, index) => (
-                  <RoundedImage key={index} url={member.imagePath ?? ''} alt={member.name ?? ''} size={40} />
+                  <MemberAvatar key={index} member={member} />
                 ))}
               />
             </ButtonBase>
