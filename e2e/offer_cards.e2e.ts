@@ -181,14 +181,14 @@ journey(
     await expectAccessible(page, `add member [${locale}]`);
 
     // A member whose profile is incomplete is not chosen: the warning offers to complete it.
-    if (incomplete !== undefined) {
-      await adding.getByRole('checkbox', { name: String(incomplete.FullName) }).click();
-      const warning = page.getByRole('dialog', { name: String(incomplete.ProfileCompletionStatusMessage) });
-      await warning.waitFor();
-      await expectAccessible(page, `incomplete member warning [${locale}]`);
-      await page.keyboard.press('Escape');
-      await warning.waitFor({ state: 'detached' });
-    }
+    assert.ok(incomplete, 'the family has a member whose profile is incomplete');
+    await adding.getByRole('checkbox', { name: String(incomplete.FullName) }).click();
+    const warning = page.getByRole('dialog', { name: String(incomplete.ProfileCompletionStatusMessage) });
+    await warning.waitFor();
+    await expectAccessible(page, `incomplete member warning [${locale}]`);
+    await page.keyboard.press('Escape');
+    await warning.waitFor({ state: 'detached' });
+    assert.equal(await adding.getByRole('checkbox', { checked: true }).count(), 0);
 
     // A refused add: its message, then the list again with nobody ticked.
     await injectFault({
