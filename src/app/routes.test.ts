@@ -46,12 +46,8 @@ const stillToCome = new Set<AppRouteName>([
   '/news_events',
   '/health_tips',
   '/view_orders_screen',
-  '/view_branches_screen',
-  '/favourite_doctors',
-  '/favourites_doctors',
   '/view_feedback_page',
   '/records_screen',
-  '/doctors',
   '/lab_results',
   '/view_offers_screen',
   '/home_care',
@@ -62,7 +58,6 @@ const stillToCome = new Set<AppRouteName>([
   '/purchased_offer_details',
   '/offer_add_member_screen',
   '/add_member_to_offer_card_screen',
-  '/rate_your_doctor_screen',
   '/view_feedback_details_page',
 ]);
 

@@ -15,7 +15,15 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
+import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
+
+// The side menu and the home tile open the favourites under two names.
+const favouriteDoctorsPage = lazyPage(
+  () => import('../presentation/home/favourite_doctors/favourite_doctors_screen'),
+  'FavouriteDoctorsScreen',
+);
 
 const table = defineRoutes({
   fixed: {
@@ -46,6 +54,12 @@ const table = defineRoutes({
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
+    ),
+    [Routes.favouriteDoctors]: favouriteDoctorsPage,
+    [Routes.favouritesDoctors]: favouriteDoctorsPage,
+    [Routes.viewBranches]: lazyPage(
+      () => import('../presentation/home/view_branches/view_branches_screen'),
+      'ViewBranchesScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -139,6 +153,17 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
+      ),
+    ),
+    '/doctors': generatedRoute(
+      ViewDoctorsArguments,
+      lazyPage(() => import('../presentation/home/doctors/view_doctors_screen'), 'ViewDoctorsScreen'),
+    ),
+    '/rate_your_doctor_screen': generatedRoute(
+      RateYourDoctorArguments,
+      lazyPage(
+        () => import('../presentation/rate_your_doctor/rate_your_doctor_screen'),
+        'RateYourDoctorScreen',
       ),
     ),
   },
