@@ -25,6 +25,7 @@ import {
   type ViewDoctorsStates,
 } from './view_doctors_states';
 import { showBranchSelector } from './widgets/branch_selector';
+import { DepartmentBloc } from './widgets/department/department_bloc';
 import { showDepartmentSelection } from './widgets/department_selection';
 import {
   DirectoryPage,
@@ -42,6 +43,8 @@ import departmentIcon from '../../../../assets/icons/department.svg';
 
 export interface ViewDoctorsScreenProps extends PageProps<ViewDoctorsArguments> {
   createBloc?: () => ViewDoctorsBloc;
+  /** Makes the department sheet's machine; tests hand in one with fakes. */
+  createDepartmentBloc?: () => DepartmentBloc;
 }
 
 /** What the selectors stand on; ids "" mean all branches and all departments. */
@@ -70,7 +73,11 @@ function branchesOf(region: Branch | undefined): BranchDetails[] | null {
  * The group's doctors of one region, narrowed by branch and department, optionally to those free
  * tomorrow, searchable by name; a doctor is marked as a favourite, rated, or selected and booked.
  */
-export function ViewDoctorsScreen({ args, createBloc = defaultBloc }: ViewDoctorsScreenProps) {
+export function ViewDoctorsScreen({
+  args,
+  createBloc = defaultBloc,
+  createDepartmentBloc,
+}: ViewDoctorsScreenProps) {
   useTranslation(undefined, { i18n });
   const navigator = useNavigator();
   const messageBar = useMessageBar();
@@ -189,6 +196,7 @@ export function ViewDoctorsScreen({ args, createBloc = defaultBloc }: ViewDoctor
           onTap={() =>
             showDepartmentSelection(navigator, {
               currentDepartmentId: scopeNow.current.departmentId,
+              createBloc: createDepartmentBloc,
               onSelect: (department: Department) =>
                 change({
                   departmentId: department.departmentId ?? '',
