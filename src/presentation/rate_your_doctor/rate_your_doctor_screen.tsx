@@ -179,7 +179,8 @@ export function RateYourDoctorScreen({ args, createBloc = defaultBloc }: RateYou
                 aria-labelledby={starsLabelId}
                 onChange={(_event, value) => {
                   console.log(value);
-                  rating.current = value;
+                  // Cleared (null) or unreadable: no stars.
+                  rating.current = value !== null && Number.isFinite(value) ? value : null;
                 }}
                 sx={{ color: starColour }}
               />

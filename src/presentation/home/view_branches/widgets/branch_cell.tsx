@@ -6,7 +6,7 @@ import { translate } from '../../../../app/i18n';
 import type { BranchDetails } from '../../../../data/models/branch_details';
 import { DalvoButton } from '../../../../utils/widgets/dalvo_button';
 import { DalvoOutlinedButton } from '../../../../utils/widgets/dalvo_outlined_button';
-import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
+import { DalvoImage, loaderImage } from '../../../../utils/widgets/dalvo_image';
 
 export interface BranchCellProps {
   branch: BranchDetails;
@@ -25,7 +25,14 @@ export function BranchCell({ branch, onDirections, onCall }: BranchCellProps) {
       sx={{ bgcolor: 'common.white', p: '12px', borderRadius: '8px' }}
     >
       <Box sx={{ display: 'flex', gap: '12px' }}>
-        <DalvoImage src={branch.image ?? ''} alt="" width={70} height={70} radius={4} loading="lazy" />
+        <DalvoImage
+          src={branch.image || loaderImage}
+          alt=""
+          width={70}
+          height={70}
+          radius={4}
+          loading="lazy"
+        />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography id={nameId} component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
             {branch.name}
