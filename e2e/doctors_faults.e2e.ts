@@ -110,7 +110,8 @@ journey(
     const rate = page.locator('[data-route="/rate_your_doctor_screen"]');
     const post = rate.getByRole('button', { name: t.post });
     await page.waitForFunction(
-      (label) => [...document.querySelectorAll('button')].some((b) => b.textContent === label && !b.disabled),
+      (label) =>
+        Array.from(document.querySelectorAll('button')).some((b) => b.textContent === label && !b.disabled),
       t.post,
     );
     const five = await rate.getByRole('radio', { name: '5 Stars', exact: true }).getAttribute('id');
