@@ -10,6 +10,7 @@ import { injectFault, journey } from './support/journey.ts';
 
 const texts = {
   en: {
+    stars: (n: number) => `${n} Stars`,
     title: 'Doctors',
     all: 'All',
     department: 'Select Department',
@@ -25,6 +26,7 @@ const texts = {
     thanks: 'Thank you for your feedback.',
   },
   ar: {
+    stars: (n: number) => `${n} من 5 نجوم`,
     title: 'الأطباء',
     all: 'الكل',
     department: 'اختر القسم',
@@ -205,7 +207,7 @@ journey(
     await rate.getByRole('button', { name: String(member.FullName), exact: true }).waitFor();
     const comment = `Clear and kind ${locale}`;
     await rate.getByRole('textbox', { name: t.comment }).fill(comment);
-    const four = await rate.getByRole('radio', { name: '4 Stars', exact: true }).getAttribute('id');
+    const four = await rate.getByRole('radio', { name: t.stars(4), exact: true }).getAttribute('id');
     await rate.locator(`label[for="${four}"]`).click();
     const saved = page.waitForRequest((r) =>
       new URL(r.url()).pathname.endsWith('/api/SaveRatingAndFeedback'),

@@ -10,6 +10,7 @@ import { clearFaults, injectFault, journey } from './support/journey.ts';
 
 const texts = {
   en: {
+    stars: (n: number) => `${n} Stars`,
     tomorrow: 'Doctors available tomorrow',
     network: 'No internet connection. Please check your network and try again.',
     expired: 'Session Expired',
@@ -19,6 +20,7 @@ const texts = {
     loading: 'Loading',
   },
   ar: {
+    stars: (n: number) => `${n} من 5 نجوم`,
     tomorrow: 'الأطباء المتاحون غداً',
     network: 'لا يوجد اتصال بالإنترنت. يرجى التحقق من الشبكة والمحاولة مرة أخرى.',
     expired: 'انتهت الجلسة',
@@ -114,7 +116,7 @@ journey(
         Array.from(document.querySelectorAll('button')).some((b) => b.textContent === label && !b.disabled),
       t.post,
     );
-    const five = await rate.getByRole('radio', { name: '5 Stars', exact: true }).getAttribute('id');
+    const five = await rate.getByRole('radio', { name: t.stars(5), exact: true }).getAttribute('id');
     await rate.locator(`label[for="${five}"]`).click();
 
     const saves = watchRequests(page, 'SaveRatingAndFeedback');

@@ -16,9 +16,15 @@ const texts = {
     title: 'Rate Your Doctor',
     comment: 'Enter your comment or feedback',
     post: 'Post',
-    stars: 'Select Rating',
+    stars: (n: number) => `${n} Stars`,
   },
-  ar: { title: 'قيّم طبيبك', comment: 'اكتب تعليقك أو ملاحظاتك', post: 'نشر', stars: 'اختر التقييم' },
+  ar: {
+    stars: (n: number) => `${n} من 5 نجوم`,
+    title: 'قيّم طبيبك',
+    comment: 'اكتب تعليقك أو ملاحظاتك',
+    post: 'نشر',
+    starsLabel: 'اختر التقييم',
+  },
 } as const;
 
 type MockRepository = { [K in keyof RateYourDoctorRepository]: Mock<RateYourDoctorRepository[K]> };
@@ -68,7 +74,7 @@ describe.each(['en', 'ar'] as const)('RateYourDoctorScreen in %s', (locale) => {
     expect(screen.getByRole('heading', { level: 1, name: t.title })).toBeInTheDocument();
     const noura = await screen.findByRole('article', { name: 'Noura' });
     expect(within(noura).getByText('Very patient.')).toBeInTheDocument();
-    expect(within(noura).getByRole('img', { name: /3\.5 Stars/ })).toBeInTheDocument();
+    expect(within(noura).getByRole('img', { name: t.stars(3.5) })).toBeInTheDocument();
     const fahad = screen.getByRole('article', { name: 'Fahad' });
     expect(fahad.querySelectorAll('p')).toHaveLength(1);
   });
@@ -83,7 +89,7 @@ describe.each(['en', 'ar'] as const)('RateYourDoctorScreen in %s', (locale) => {
     await user.click(await screen.findByRole('button', { name: 'Rania Haddad' }));
     await screen.findByRole('button', { name: 'Rania Haddad' });
     await user.type(screen.getByRole('textbox', { name: t.comment }), 'Kind and clear');
-    fireEvent.click(screen.getAllByRole('radio', { name: /^4 Stars/ })[0]);
+    fireEvent.click(screen.getAllByRole('radio', { name: t.stars(4) })[0]);
 
     const post = screen.getByRole('button', { name: t.post });
     await user.click(post);

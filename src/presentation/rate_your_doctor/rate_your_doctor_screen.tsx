@@ -41,7 +41,7 @@ import {
   SaveRatingAndFeedbackSuccessState,
   type RateYourDoctorState,
 } from './rate_your_doctor_states';
-import { FeedBackCell, starColour } from './widgets/feed_back_cell';
+import { FeedBackCell, starColour, starsLabel } from './widgets/feed_back_cell';
 
 export interface RateYourDoctorScreenProps extends PageProps<RateYourDoctorArguments> {
   createBloc?: () => RateYourDoctorBloc;
@@ -176,6 +176,7 @@ export function RateYourDoctorScreen({ args, createBloc = defaultBloc }: RateYou
                 name="doctor-rating"
                 defaultValue={0}
                 precision={0.5}
+                getLabelText={starsLabel}
                 aria-labelledby={starsLabelId}
                 onChange={(_event, value) => {
                   console.log(value);

@@ -3,10 +3,14 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
+import { i18n } from '../../../app/i18n';
 import type { RatingAndFeedback } from '../../../data/models/rating_and_feedback';
 import { DalvoImage, loaderImage } from '../../../utils/widgets/dalvo_image';
 
 export const starColour = '#DE5D44';
+
+/** How a number of stars is read out, in the screen's language. */
+export const starsLabel = (value: number) => i18n.t('stars_label', { value });
 
 /** The stars a rating text stands for; no stars for a text that is no number. */
 export function ratingValue(text: string | null | undefined): number | null {
@@ -67,6 +71,7 @@ export function FeedBackCell({ feedback }: { feedback: RatingAndFeedback }) {
             value={rating}
             precision={0.5}
             readOnly
+            getLabelText={starsLabel}
             size="small"
             sx={{ color: starColour, fontSize: 15 }}
           />
