@@ -76,7 +76,9 @@ export function FeedBackCell({ feedback }: { feedback: RatingAndFeedback }) {
             sx={{ color: starColour, fontSize: 15 }}
           />
         )}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{feedback.createdDate}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <bdi dir="ltr">{feedback.createdDate}</bdi>
+        </Typography>
       </Box>
     </Box>
   );
