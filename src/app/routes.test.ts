@@ -44,12 +44,8 @@ const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
   '/news_events',
   '/health_tips',
-  '/view_branches_screen',
-  '/favourite_doctors',
-  '/favourites_doctors',
   '/view_feedback_page',
   '/records_screen',
-  '/doctors',
   '/lab_results',
   '/view_offers_screen',
   '/home_care',
@@ -58,7 +54,6 @@ const stillToCome = new Set<AppRouteName>([
   '/offer_member_selection_screen',
   '/offer_card_checkout_screen',
   '/offer_add_member_screen',
-  '/rate_your_doctor_screen',
   '/view_feedback_details_page',
 ]);
 
