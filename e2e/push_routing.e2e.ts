@@ -172,9 +172,9 @@ journey(
         method: 'pushNamed',
         name: '/view_offer_details_screen',
         arguments: {
-          offerId: 'PKG-3',
+          id: 'PKG-3',
           offerName: '',
-          regionName: 'Jeddah',
+          region: 'Jeddah',
           isHomeCare: false,
           regionId: 'Jeddah',
         },

@@ -15,6 +15,9 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
+import { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -139,6 +142,24 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
+      ),
+    ),
+    '/view_offers_screen': generatedRoute(
+      ViewOfferArguments,
+      lazyPage(() => import('../presentation/offers/view_offers/view_offers_screen'), 'ViewOffersScreen'),
+    ),
+    '/view_offer_details_screen': generatedRoute(
+      ViewDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/view_offer_details/view_offer_details_screen'),
+        'ViewOfferDetailsScreen',
+      ),
+    ),
+    '/offer_selection_screen': generatedRoute(
+      OfferSelectionArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_selection_map/offer_selection_map_view_screen'),
+        'OfferSelectionMapViewScreen',
       ),
     ),
   },
