@@ -127,8 +127,9 @@ export function OfferSelectionMapViewScreen({
     stepping.current = true;
     const name = '/offer_member_selection_screen';
     const pushed = navigator.pushNamed(name, new OfferSelectMembersArguments(picked, isHomeCare));
-    // A name with no page opens nothing to wait for.
-    if (navigator.routeTable.has(name)) await pushed;
+    // A name with no page opens nothing that could return: the step stays taken.
+    if (!navigator.routeTable.has(name)) return;
+    await pushed;
     stepping.current = false;
   };
 
