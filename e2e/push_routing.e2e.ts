@@ -81,9 +81,11 @@ async function backTo(page: Page, name: string): Promise<void> {
 
 journey(
   'push messages open the screen their type names, once each, and nothing that is not theirs to open',
-  async ({ page, locale, baseUrl }) => {
+  async ({ page, locale, baseUrl, allowConsoleError }) => {
     const t = texts[locale];
     const app = hooks(page);
+    // Nobody is signed in here: the offer pages that open ask the backend and are turned away.
+    allowConsoleError(/status of 401/);
     const newsAddress = `${baseUrl}/__demo/site/newsletter.aspx`;
     await presetAppStorage(page, {
       'dalvo.lang': locale,
@@ -180,7 +182,7 @@ journey(
         },
       },
     ]);
-    // Of these only the appointments page is built yet; the others open nothing.
+    // Pages not built yet open nothing; those that are go again with back.
     await backTo(page, probe);
 
     mark = (await app.pushes()).length;
