@@ -40,6 +40,8 @@ export function OfferBranchCell({ rate, selected, onChanged }: OfferBranchCellPr
         p: '6px',
         boxSizing: 'border-box',
         textAlign: 'start',
+        // A button takes the system's font; its texts read like the rest of the page.
+        font: 'inherit',
         borderRadius: '8px',
         bgcolor: AppColors.white,
         boxShadow: 2,
