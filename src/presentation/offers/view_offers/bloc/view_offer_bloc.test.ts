@@ -67,7 +67,8 @@ describe('ViewOfferBloc', () => {
     );
     const bloc = new ViewOfferBloc(repo);
 
-    const states = await collectStates(bloc, [new GetOffers('0'), new GetOffers('3'), new GetOffers('4')]);
+    const states = [];
+    for (const group of ['0', '3', '4']) states.push(...(await collectStates(bloc, [new GetOffers(group)])));
 
     expect(asked).toEqual(['0', '3', '4']);
     expect(states).toEqual([
@@ -77,6 +78,23 @@ describe('ViewOfferBloc', () => {
       new GetOffersEmptyState('No records found'),
       new GetOffersLoadingState(),
       new GetOffersEmptyState('No records found'),
+    ]);
+  });
+
+  it('shows only the group tapped last when a tab is tapped before the previous group came', async () => {
+    const { repo, asked } = repository(
+      [],
+      [[new OfferService([other])], new ApiError('late refusal'), [new OfferService([checkUp, vitamin])]],
+    );
+    const bloc = new ViewOfferBloc(repo);
+
+    const states = await collectStates(bloc, [new GetOffers('1'), new GetOffers('2'), new GetOffers('3')]);
+
+    expect(asked).toEqual(['1', '2', '3']);
+    expect(states).toEqual([new GetOffersLoadingState(), new GetOffersSuccessState([checkUp, vitamin])]);
+    // The search works on the group shown, not on one that was passed over.
+    expect(await collectStates(bloc, [new SearchOffers('other')])).toEqual([
+      new SearchOffersEmptyState('No records found'),
     ]);
   });
 
@@ -109,11 +127,10 @@ describe('ViewOfferBloc', () => {
     const bloc = new ViewOfferBloc(repo);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
-    const states = await collectStates(bloc, [
-      new GetViewOffersTabs(),
-      new GetOffers('0'),
-      new GetOffers('1'),
-    ]);
+    const states = [];
+    for (const event of [new GetViewOffersTabs(), new GetOffers('0'), new GetOffers('1')]) {
+      states.push(...(await collectStates(bloc, [event])));
+    }
 
     expect(states).toEqual([
       new GetOfferTabsLoadingState(),

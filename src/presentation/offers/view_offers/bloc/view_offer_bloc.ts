@@ -26,6 +26,9 @@ export type ViewOffersRepository = Pick<OfferCardsRepository, 'getOffersTabs' | 
  */
 export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
   private offers: readonly ServiceOffer[] = [];
+  /** Groups asked for so far, and the one whose answer is awaited: only the latest is shown. */
+  private groupsAsked = 0;
+  private groupsHandled = 0;
 
   constructor(private readonly repository: ViewOffersRepository = OfferCardsRepository.instance) {
     super(new GetOffersLoadingState());
@@ -39,9 +42,13 @@ export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
       }
     });
     this.on(GetOffers, async (event, emit) => {
+      this.groupsHandled += 1;
+      const handling = this.groupsHandled;
       emit(new GetOffersLoadingState());
       try {
         const groups = await this.repository.getOffersAndPackages(event.groupId);
+        // Another tab was tapped meanwhile: its group follows, this one would only flash by.
+        if (handling !== this.groupsAsked) return;
         // Only the first group of the answer is the one asked for.
         const offers = groups[0]?.group ?? [];
         this.offers = offers;
@@ -51,7 +58,7 @@ export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
             : new GetOffersSuccessState(offers),
         );
       } catch (error) {
-        failed(error, emit);
+        if (handling === this.groupsAsked) failed(error, emit);
       }
     });
     this.on(SearchOffers, (event, emit) => {
@@ -64,6 +71,11 @@ export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
           : new GetOffersSuccessState(found),
       );
     });
+  }
+
+  override add(event: ViewOffersEvents): void {
+    if (event instanceof GetOffers && !this.isClosed) this.groupsAsked += 1;
+    super.add(event);
   }
 }
 
