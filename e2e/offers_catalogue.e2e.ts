@@ -214,7 +214,7 @@ journey(
 );
 
 journey(
-  'the catalogue and the details tell a dropped connection, a server fault and an expired session',
+  'the catalogue and the details tell a dropped connection, a server fault, a slow answer and an expired session',
   async ({ page, locale, allowConsoleError }) => {
     const t = texts[locale];
     allowConsoleError(/status of (500|401)|ERR_(EMPTY_RESPONSE|CONNECTION)/);
@@ -247,6 +247,19 @@ journey(
     assert.equal(await details(page).getByRole('button', { name: t.bookNow }).count(), 0);
     await details(page).getByRole('heading', { level: 1, name: t.firstOffer }).waitFor();
     await expectAccessible(page, `offer details, failed [${locale}]`);
+
+    // A slow answer: the placeholder, and book-now only once the offer is there.
+    await page
+      .getByRole('button', { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
+    await waitForRoute(page, '/view_offers_screen');
+    await injectFault({ path: 'GetOnlineServices', delayMs: 1500 });
+    await tile(screen, t.firstOffer).click();
+    await waitForRoute(page, '/view_offer_details_screen');
+    await details(page).getByRole('progressbar').first().waitFor();
+    assert.equal(await details(page).getByRole('button', { name: t.bookNow }).count(), 0);
+    await details(page).getByRole('button', { name: t.bookNow }).waitFor();
 
     // An expired session while a group loads: the session dialog, over an empty body.
     await page
