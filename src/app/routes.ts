@@ -19,6 +19,8 @@ import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments
 import { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
 import { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
+import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 const table = defineRoutes({
   fixed: {
@@ -49,6 +51,14 @@ const table = defineRoutes({
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
+    ),
+    [Routes.viewOrders]: lazyPage(
+      () => import('../presentation/offers/view_orders/view_orders_screen'),
+      'ViewOrdersScreen',
+    ),
+    [Routes.purchasedOfferCards]: lazyPage(
+      () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
+      'PurchasedOffersScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -160,6 +170,20 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/offers/offer_selection_map/offer_selection_map_view_screen'),
         'OfferSelectionMapViewScreen',
+      ),
+    ),
+    '/purchased_offer_details': generatedRoute(
+      OfferCardDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_card_details/offer_card_details_screen'),
+        'OfferCardDetailsScreen',
+      ),
+    ),
+    '/add_member_to_offer_card_screen': generatedRoute(
+      AddMemberToOfferCardArguments,
+      lazyPage(
+        () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
+        'AddMemberToOfferCardScreen',
       ),
     ),
   },
