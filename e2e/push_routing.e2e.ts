@@ -81,11 +81,9 @@ async function backTo(page: Page, name: string): Promise<void> {
 
 journey(
   'push messages open the screen their type names, once each, and nothing that is not theirs to open',
-  async ({ page, locale, baseUrl, allowConsoleError }) => {
+  async ({ page, locale, baseUrl }) => {
     const t = texts[locale];
     const app = hooks(page);
-    // Nobody is signed in here: the offer pages that open ask the backend and are turned away.
-    allowConsoleError(/status of 401/);
     const newsAddress = `${baseUrl}/__demo/site/newsletter.aspx`;
     await presetAppStorage(page, {
       'dalvo.lang': locale,
@@ -102,6 +100,20 @@ journey(
       body: { Success: true, Title: '', Message: '', Data: [] },
       times: 50,
     });
+    // The offer pages that the messages open find nothing either.
+    for (const path of [
+      'ServiceGroupCategory',
+      'GetOnlineServices',
+      'GetOrderSummery',
+      'GetPurchasedOfferCards',
+    ]) {
+      await injectFault({
+        path,
+        status: 200,
+        body: { Success: true, Title: '', Message: '', Data: [] },
+        times: 50,
+      });
+    }
     await page.goto('/');
     await appReady(page);
     await waitForMobileLogin(page);
@@ -182,7 +194,7 @@ journey(
         },
       },
     ]);
-    // Pages not built yet open nothing; those that are go again with back.
+    // Pages not built yet open nothing; those that are built go again with back.
     await backTo(page, probe);
 
     mark = (await app.pushes()).length;
