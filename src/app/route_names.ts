@@ -17,6 +17,9 @@ import type { AppointmentPaymentArgs } from '../presentation/bookappointment/ins
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import type { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
+import type { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
+import type { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -65,11 +68,11 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_selection_screen': unknown;
   '/scheduletimingscreen': ScheduleTimingArguments;
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
-  '/offer_member_selection_screen': unknown;
-  '/offer_card_checkout_screen': unknown;
+  '/offer_member_selection_screen': OfferSelectMembersArguments;
+  '/offer_card_checkout_screen': OfferCardCheckoutArguments;
   '/purchased_offer_details': unknown;
   '/web_view': WebArguments;
-  '/offer_add_member_screen': unknown;
+  '/offer_add_member_screen': MemberSelectionArgs;
   '/profile': ProfileArguments;
   '/otp': OtpArguments;
   '/sign_up_mobile': SignUpMobileArguments;
