@@ -23,13 +23,14 @@ import {
   type CheckoutPayment,
 } from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
+import { seedOffers, type OfferData } from './offers.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
  * seed module that returns new objects on every call, so a reset never shares anything with
  * the state it replaces.
  */
-export interface DemoData {
+export interface DemoData extends OfferData {
   countries: Country[];
   regions: Region[];
   branches: Branch[];
@@ -93,5 +94,6 @@ export function seedData(settings: DemoSettings): DemoData {
     insuranceCards: seedInsuranceCards(),
     ...seedAppointmentList(doctors),
     gateway: emptyGatewayBook(),
+    ...seedOffers(),
   };
 }
