@@ -218,7 +218,7 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
   const quoteArea = () => {
     if (quoteState instanceof GetOfferRateLoadingState)
       return (
-        <Box sx={{ py: 4 }} role="status" aria-label={translate('loading')}>
+        <Box sx={{ py: 4 }}>
           <AppLoader size={50} strokeWidth={5} circleColor={AppColors.canvas} />
         </Box>
       );

@@ -152,7 +152,7 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
         rate={args.branchRate}
         aside={
           adding ? (
-            <Box role="status" aria-label={translate('loading')}>
+            <Box>
               <AppLoader size={32} strokeWidth={3} />
             </Box>
           ) : (
