@@ -10,14 +10,13 @@ import { PaymentType } from '../../../../data/models/payment_type';
 import type { ItemRateRequest } from '../../../../data/models/request_models/item_rate_request';
 import { SuccessMessage } from '../../../../data/models/success_message';
 import { TabbyPaymentResponse } from '../../../../data/models/tabby_payment_response';
-import type { OfferPurchase, OfferTabbyPurchase } from '../../../../data/repo/offer_cards_repository';
 import { ApiError } from '../../../../error/failure';
 import { HttpResponse } from '../../../../network/http_response';
 import { collectStates } from '../../../../test/bloc_test_helper';
 import { invoiceFixture } from '../../../../test/booking_payment_fixture';
 import { memberFixture } from '../../../../test/member_fixture';
 import { tabbyOrderJson } from '../../../../test/payment_fixtures';
-import { OfferCardCheckoutBloc } from './offer_card_checkout_bloc';
+import { OfferCardCheckoutBloc, type OfferCheckoutRepository } from './offer_card_checkout_bloc';
 import {
   GetOfferCardRateForSelectedMembers,
   MakeOfferCardPayment,
@@ -78,6 +77,9 @@ const quote = new OfferRateDetails(
   [new OrderDetailsItem('OF401-11-H', true, [line(7), line(8)])],
   [new PaymentType('1', 'telr', 'Card'), new PaymentType('2', 'tabby', 'Pay later')],
 );
+
+type OfferPurchase = Parameters<OfferCheckoutRepository['saveOffersAndPackages']>[0];
+type OfferTabbyPurchase = Parameters<OfferCheckoutRepository['saveOffersAndPackagesTabby']>[0];
 
 const navigator = {} as NavigatorController;
 const paid = new PaymentResponse(true, 'Authorised', 'TR-1', '123', 'A');
