@@ -189,7 +189,16 @@ export function OfferAddMemberScreen({ args }: PageProps<MemberSelectionArgs>) {
           />
         )}
         {asksTime && (
-          <DalvoTextFormField label={translate('select_time')} value={time} readOnly onTap={openTimes} />
+          // The field is read-only: Enter, Space or Arrow Down opens the wheel as a tap does.
+          <Box
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown') return;
+              event.preventDefault();
+              openTimes();
+            }}
+          >
+            <DalvoTextFormField label={translate('select_time')} value={time} readOnly onTap={openTimes} />
+          </Box>
         )}
         <DalvoMaterialButton label={translate('add_member')} onPressed={add} />
       </Box>
