@@ -84,7 +84,7 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
 };
 
 argumentReaders['/offer_member_selection_screen'] = (fields) =>
-  new OfferSelectMembersArguments(modelOf(OfferBranchRate, fields.branchRate), fields.isHomeCare === true);
+  new OfferSelectMembersArguments(OfferBranchRate.fromJson(fields.branchRate), fields.isHomeCare === true);
 
 // The payment page takes the very booking the insurance screen takes.
 argumentReaders['/appointmentpaymentscreen'] = argumentReaders['/insurance_screen'];
