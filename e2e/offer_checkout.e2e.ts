@@ -236,16 +236,23 @@ journey(
   async ({ page, context, baseUrl, locale }) => {
     const t = texts[locale];
     await openApp(page, baseUrl, locale);
-    const rate = await rateOf(page, '0', twoDates).catch(() => rateOf(page, '1', twoDates));
+    const rate = await rateOf(page, '2', twoDates);
+    // One member's profile is incomplete, as the account's member list says on opening.
     const family = await familyOf(page);
-    const complete = family
-      .filter((member) => member.ProfileCompletionStatus === true)
-      .map((m) => String(m.FullName));
-    const incomplete = family.find((member) => member.ProfileCompletionStatus === false);
-    assert.ok(
-      complete.length >= 2 && incomplete !== undefined,
-      'the family has two complete members and an incomplete one',
-    );
+    assert.ok(family.length >= 3, 'the family has three members');
+    const incomplete = {
+      ...family.at(-1)!,
+      ProfileCompletionStatus: false,
+      ProfileCompletionStatusMessage: 'Please add the date of birth to continue.',
+    };
+    const listed = [...family.slice(0, -1), incomplete];
+    await injectFault({
+      path: 'GetMembers',
+      status: 200,
+      body: { Success: true, Title: '', Message: '', Data: listed },
+      times: 1,
+    });
+    const complete = family.slice(0, 2).map((member) => String(member.FullName));
     const quotes = watchCalls(page, 'GetItemRate');
     const orders = watchCalls(page, 'BuyItem');
 
@@ -414,7 +421,7 @@ journey(
     const t = texts[locale];
     allowConsoleError(/status of 500/);
     await openApp(page, baseUrl, locale);
-    const rate = await rateOf(page, '0', twoDates).catch(() => rateOf(page, '1', twoDates));
+    const rate = await rateOf(page, '2', twoDates);
     const family = await familyOf(page);
     const [member] = family.filter((m) => m.ProfileCompletionStatus === true).map((m) => String(m.FullName));
 
