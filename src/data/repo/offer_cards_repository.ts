@@ -148,11 +148,12 @@ export class OfferCardsRepository {
 
   /**
    * The quote of the rates for their members; the body is a JSON array even for one request.
-   * Throws ApiError (unauthorised on 401), also for a request without members and for a quote
-   * with nothing to buy.
+   * Throws ApiError (unauthorised on 401), also for a request without its rate or members and for
+   * a quote with nothing to buy.
    */
   getItemRate(requests: readonly ItemRateRequest[]): Promise<OfferRateDetails> {
-    if (requests.length === 0 || requests.some((request) => request.members.length === 0)) return refused();
+    const incomplete = (request: ItemRateRequest) => request.biRateID === '' || request.members.length === 0;
+    if (requests.length === 0 || requests.some(incomplete)) return refused();
     const body = JSON.stringify(requests.map((request) => request.toJson()));
     return postCall('GetItemRate', body, call(readQuote, true));
   }
