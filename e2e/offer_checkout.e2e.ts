@@ -237,22 +237,12 @@ journey(
     const t = texts[locale];
     await openApp(page, baseUrl, locale);
     const rate = await rateOf(page, '2', twoDates);
-    // One member's profile is incomplete, as the account's member list says on opening.
     const family = await familyOf(page);
-    assert.ok(family.length >= 3, 'the family has three members');
-    const incomplete = {
-      ...family.at(-1)!,
-      ProfileCompletionStatus: false,
-      ProfileCompletionStatusMessage: 'Please add the date of birth to continue.',
-    };
-    const listed = [...family.slice(0, -1), incomplete];
-    await injectFault({
-      path: 'GetMembers',
-      status: 200,
-      body: { Success: true, Title: '', Message: '', Data: listed },
-      times: 1,
-    });
-    const complete = family.slice(0, 2).map((member) => String(member.FullName));
+    const complete = family
+      .filter((member) => member.ProfileCompletionStatus === true)
+      .map((member) => String(member.FullName));
+    const incomplete = family.find((member) => member.ProfileCompletionStatus === false);
+    assert.ok(complete.length >= 2 && incomplete !== undefined, 'two complete members and an incomplete one');
     const quotes = watchCalls(page, 'GetItemRate');
     const orders = watchCalls(page, 'BuyItem');
 
@@ -274,6 +264,7 @@ journey(
     await expectAccessible(page, `incomplete member warning [${locale}]`);
     await warning.getByRole('button', { name: t.continue }).click();
     await waitForRoute(page, '/add_or_edit_member_screen');
+    await expectAccessible(page, `member editor over the warning [${locale}]`);
     await pressBack(page);
     await warning.waitFor();
     await pressBack(page);
