@@ -16,6 +16,8 @@ const texts = {
     next: 'NEXT',
     continue: 'Continue',
     time: 'Select Time',
+    date: 'Select Date',
+    ok: 'OK',
     done: 'Done',
     checkoutTitle: 'Checkout',
     checkout: 'CHECKOUT',
@@ -49,6 +51,8 @@ const texts = {
     next: 'التالي',
     continue: 'متابعة',
     time: 'اختر الوقت',
+    date: 'اختر التاريخ',
+    ok: 'حسناً',
     done: 'تم',
     checkoutTitle: 'إتمام الطلب',
     checkout: 'إتمام الطلب',
@@ -78,6 +82,11 @@ const texts = {
 } as const;
 
 type Texts = (typeof texts)[Locale];
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A day as the app sends it: "dd-MMM-yyyy", English month, in the device's own day. */
+const wireDay = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')}-${months[day.getMonth()]}-${day.getFullYear()}`;
 type Row = Record<string, JsonValue>;
 
 async function get(page: Page, path: string, query: Record<string, string>): Promise<JsonValue> {
@@ -144,6 +153,21 @@ async function addMembers(
   const form = onTop(page, '/offer_add_member_screen');
   await form.getByRole('heading', { level: 1, name: t.addForm }).waitFor();
   if (withTime) {
+    // The day after tomorrow where the calendar shows it (tomorrow's month), else tomorrow.
+    const dayMs = 24 * 60 * 60 * 1000;
+    const tomorrow = new Date(Date.now() + dayMs);
+    const later = new Date(Date.now() + 2 * dayMs);
+    const day = later.getMonth() === tomorrow.getMonth() ? later : tomorrow;
+    const dateField = form.getByRole('textbox', { name: t.date });
+    await dateField.click();
+    const calendar = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    await calendar.waitFor();
+    await expectAccessible(page, `date picker [${label}]`);
+    await calendar.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+    await calendar.getByRole('button', { name: t.ok }).click();
+    await calendar.waitFor({ state: 'detached' });
+    assert.equal(await dateField.inputValue(), wireDay(day));
+
     const field = form.getByRole('textbox', { name: t.time });
     const first = await field.inputValue();
     await field.focus();
