@@ -72,7 +72,7 @@ const quoteOf = (lines: MemberOrderRate[], vat = 94.5) =>
     724.5,
     'SAR',
     [new OrderDetailsItem('OF101-11', false, lines)],
-    [new PaymentType('1', 'telr', 'Credit / Debit Card'), new PaymentType('2', 'tabby', 'Pay later')],
+    [new PaymentType(1, 'telr', 'Credit / Debit Card'), new PaymentType(2, 'tabby', 'Pay later')],
   );
 
 /** Holds each call until the test answers it; the machine makes its calls a moment after the tap. */

@@ -75,7 +75,7 @@ const quote = new OfferRateDetails(
   724.5,
   'SAR',
   [new OrderDetailsItem('OF401-11-H', true, [line(7), line(8)])],
-  [new PaymentType('1', 'telr', 'Card'), new PaymentType('2', 'tabby', 'Pay later')],
+  [new PaymentType(1, 'telr', 'Card'), new PaymentType(2, 'tabby', 'Pay later')],
 );
 
 type OfferPurchase = Parameters<OfferCheckoutRepository['saveOffersAndPackages']>[0];
