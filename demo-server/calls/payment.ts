@@ -710,7 +710,9 @@ export function registerPaymentCalls(app: FastifyInstance): void {
       const paymentType = text(sent.paymentType);
       if (paymentType !== 'telr' && paymentType !== 'cash' && paymentType !== 'tabby')
         return fail(t(texts.invalidPaymentType, lang));
-      if (paymentType === 'cash' && booking.type === '7') return fail(t(texts.invalidPaymentType, lang));
+      // A video visit cannot be paid at the hospital; one with nothing due is placed as cash all the same.
+      if (paymentType === 'cash' && booking.type === '7' && booking.quote.net > 0)
+        return fail(t(texts.invalidPaymentType, lang));
       if (
         sent.cardId !== undefined &&
         !isMembersInsuranceCard(state, account.id, booking.memberId, sent.cardId)

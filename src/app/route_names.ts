@@ -20,6 +20,8 @@ import type { ScheduleTimingArguments } from '../presentation/bookappointment/sc
 import type { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
 import type { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
 import type { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
+import type { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import type { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -70,7 +72,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': OfferSelectMembersArguments;
   '/offer_card_checkout_screen': OfferCardCheckoutArguments;
-  '/purchased_offer_details': unknown;
+  '/purchased_offer_details': OfferCardDetailsArguments;
   '/web_view': WebArguments;
   '/offer_add_member_screen': MemberSelectionArgs;
   '/profile': ProfileArguments;
@@ -79,7 +81,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/sign_up_email_password': undefined;
   '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
-  '/add_member_to_offer_card_screen': unknown;
+  '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
   '/rate_your_doctor_screen': unknown;
   '/view_feedback_details_page': unknown;
 };

@@ -42,10 +42,8 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 // Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
 const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
-  '/purchased_offer_cards_screen',
   '/news_events',
   '/health_tips',
-  '/view_orders_screen',
   '/view_branches_screen',
   '/favourite_doctors',
   '/favourites_doctors',
@@ -57,8 +55,6 @@ const stillToCome = new Set<AppRouteName>([
   '/home_care',
   '/view_offer_details_screen',
   '/offer_selection_screen',
-  '/purchased_offer_details',
-  '/add_member_to_offer_card_screen',
   '/rate_your_doctor_screen',
   '/view_feedback_details_page',
 ]);

@@ -19,6 +19,8 @@ import { OfferSelectMembersArguments } from '../presentation/offers/offer_select
 import { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
 import { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
+import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 const table = defineRoutes({
   fixed: {
@@ -49,6 +51,14 @@ const table = defineRoutes({
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
+    ),
+    [Routes.viewOrders]: lazyPage(
+      () => import('../presentation/offers/view_orders/view_orders_screen'),
+      'ViewOrdersScreen',
+    ),
+    [Routes.purchasedOfferCards]: lazyPage(
+      () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
+      'PurchasedOffersScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -163,6 +173,20 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
+      ),
+    ),
+    '/purchased_offer_details': generatedRoute(
+      OfferCardDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_card_details/offer_card_details_screen'),
+        'OfferCardDetailsScreen',
+      ),
+    ),
+    '/add_member_to_offer_card_screen': generatedRoute(
+      AddMemberToOfferCardArguments,
+      lazyPage(
+        () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
+        'AddMemberToOfferCardScreen',
       ),
     ),
   },

@@ -203,7 +203,7 @@ describe('OfferCardCheckoutBloc purchase by card', () => {
     ['the card is declined', false],
   ])(
     'fails when %s, and asks for a new quote only when the order itself was refused',
-    async (how, requote) => {
+    async (_case, requote) => {
       const fake = fakes();
       if (requote)
         fake.repository.saveOffersAndPackages.mockRejectedValueOnce(new ApiError('Price changed', 'Error'));
