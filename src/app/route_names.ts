@@ -16,6 +16,7 @@ import type { UpdateArguments } from '../presentation/auth/update_screen/argumen
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import type { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
 import type { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
@@ -82,7 +83,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
-  '/rate_your_doctor_screen': unknown;
+  '/rate_your_doctor_screen': RateYourDoctorArguments;
   '/view_feedback_details_page': unknown;
 };
 

@@ -44,18 +44,13 @@ const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
   '/news_events',
   '/health_tips',
-  '/view_branches_screen',
-  '/favourite_doctors',
-  '/favourites_doctors',
   '/view_feedback_page',
   '/records_screen',
-  '/doctors',
   '/lab_results',
   '/view_offers_screen',
   '/home_care',
   '/view_offer_details_screen',
   '/offer_selection_screen',
-  '/rate_your_doctor_screen',
   '/view_feedback_details_page',
 ]);
 

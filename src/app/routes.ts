@@ -18,9 +18,17 @@ import { ViewAppointmentsArguments } from '../presentation/home/view_appointment
 import { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
 import { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
 import { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
+import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
+import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
 import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
+
+// The side menu and the home tile open the favourites under two names.
+const favouriteDoctorsPage = lazyPage(
+  () => import('../presentation/home/favourite_doctors/favourite_doctors_screen'),
+  'FavouriteDoctorsScreen',
+);
 
 const table = defineRoutes({
   fixed: {
@@ -59,6 +67,12 @@ const table = defineRoutes({
     [Routes.purchasedOfferCards]: lazyPage(
       () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
       'PurchasedOffersScreen',
+    ),
+    [Routes.favouriteDoctors]: favouriteDoctorsPage,
+    [Routes.favouritesDoctors]: favouriteDoctorsPage,
+    [Routes.viewBranches]: lazyPage(
+      () => import('../presentation/home/view_branches/view_branches_screen'),
+      'ViewBranchesScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -187,6 +201,17 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
         'AddMemberToOfferCardScreen',
+      ),
+    ),
+    '/doctors': generatedRoute(
+      ViewDoctorsArguments,
+      lazyPage(() => import('../presentation/home/doctors/view_doctors_screen'), 'ViewDoctorsScreen'),
+    ),
+    '/rate_your_doctor_screen': generatedRoute(
+      RateYourDoctorArguments,
+      lazyPage(
+        () => import('../presentation/rate_your_doctor/rate_your_doctor_screen'),
+        'RateYourDoctorScreen',
       ),
     ),
   },
