@@ -18,6 +18,8 @@ import { HomeCareArguments } from '../presentation/home/home_care/arguments/home
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
 import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
+import { OfferBranchRate } from '../data/models/offers/offer_branch_rate';
+import { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
 import { whenRootNavigator, type NavigatorController, type RouteArgsMap } from './navigator';
 import { plainJson, withEnumValues, type EnumFields, type JsonValue } from './plain_json';
 import type { AppRouteName } from './route_names';
@@ -82,6 +84,9 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
     ),
   '/rate_your_doctor_screen': (fields) => new RateYourDoctorArguments(modelOf(Doctor, fields.doctor)),
 };
+
+argumentReaders['/offer_member_selection_screen'] = (fields) =>
+  new OfferSelectMembersArguments(OfferBranchRate.fromJson(fields.branchRate), fields.isHomeCare === true);
 
 // The payment page takes the very booking the insurance screen takes.
 argumentReaders['/appointmentpaymentscreen'] = argumentReaders['/insurance_screen'];

@@ -19,6 +19,9 @@ import type { SuccessScreenArguments } from '../presentation/sccess_screen/argum
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import type { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
+import type { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
+import type { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
 import type { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
 import type { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
@@ -69,11 +72,11 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/offer_selection_screen': OfferSelectionArguments;
   '/scheduletimingscreen': ScheduleTimingArguments;
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
-  '/offer_member_selection_screen': unknown;
-  '/offer_card_checkout_screen': unknown;
+  '/offer_member_selection_screen': OfferSelectMembersArguments;
+  '/offer_card_checkout_screen': OfferCardCheckoutArguments;
   '/purchased_offer_details': OfferCardDetailsArguments;
   '/web_view': WebArguments;
-  '/offer_add_member_screen': unknown;
+  '/offer_add_member_screen': MemberSelectionArgs;
   '/profile': ProfileArguments;
   '/otp': OtpArguments;
   '/sign_up_mobile': SignUpMobileArguments;

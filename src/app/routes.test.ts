@@ -48,9 +48,6 @@ const stillToCome = new Set<AppRouteName>([
   '/records_screen',
   '/lab_results',
   '/home_care',
-  '/offer_member_selection_screen',
-  '/offer_card_checkout_screen',
-  '/offer_add_member_screen',
   '/view_feedback_details_page',
 ]);
 

@@ -15,6 +15,9 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
+import { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
+import { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
@@ -160,6 +163,27 @@ const table = defineRoutes({
     '/add_or_edit_member_screen': generatedRoute(
       AddOrEditMemberArguments,
       lazyPage(() => import('../presentation/add_member/add_or_edit_member_screen'), 'AddOrEditMemberScreen'),
+    ),
+    '/offer_member_selection_screen': generatedRoute(
+      OfferSelectMembersArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_select_members/offer_select_members_screen'),
+        'OfferSelectMembersScreen',
+      ),
+    ),
+    '/offer_add_member_screen': generatedRoute(
+      MemberSelectionArgs,
+      lazyPage(
+        () => import('../presentation/offers/offer_add_member/offer_add_member_screen'),
+        'OfferAddMemberScreen',
+      ),
+    ),
+    '/offer_card_checkout_screen': generatedRoute(
+      OfferCardCheckoutArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_card_checkout/offer_card_checkout_screen'),
+        'OfferCardCheckoutScreen',
+      ),
     ),
     '/appointments': generatedRoute(
       ViewAppointmentsArguments,

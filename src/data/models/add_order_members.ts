@@ -1,10 +1,13 @@
 import type { Member } from './member';
 
-/** A member chosen for an offer order, with the date and time asked for when the offer needs them. */
+/**
+ * A member chosen for an offer order, with the date ("dd-MMM-yyyy") and tentative time asked for;
+ * each is "" when the offer needs none.
+ */
 export class AddOrderMembers {
   constructor(
     readonly member: Member,
-    public requestedDate?: string,
-    public requestedTime?: string,
+    readonly reqDate: string,
+    readonly reqTime: string,
   ) {}
 }

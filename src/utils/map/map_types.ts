@@ -68,8 +68,10 @@ export interface DalvoMapProps {
   /** A tap on the map itself (not on a marker or a control). */
   onTap?: (position: LatLng) => void;
   onMarkerTap?: (markerId: string) => void;
-  /** The compass, which turns the map back to north; on by default. There are never zoom buttons. */
+  /** The compass, which turns the map back to north; on by default. */
   compassEnabled?: boolean;
+  /** Zoom-in and zoom-out buttons beside the compass; off by default. */
+  zoomControlsEnabled?: boolean;
   /** The patient's own position as a dot, read through the position port; off by default. */
   myLocationEnabled?: boolean;
   /** With the own position on: a button that finds it again and flies there; on by default. */

@@ -57,6 +57,8 @@ function libraryTexts(mapLabel: string): Record<string, string> {
   return {
     'Map.Title': mapLabel,
     'NavigationControl.ResetBearing': translate('map_reset_north'),
+    'NavigationControl.ZoomIn': translate('map_zoom_in'),
+    'NavigationControl.ZoomOut': translate('map_zoom_out'),
     'Popup.Close': translate('close'),
     'Marker.Title': translate('map'),
   };
@@ -91,6 +93,7 @@ export default function MapLibreView({
   onTap,
   onMarkerTap,
   compassEnabled = true,
+  zoomControlsEnabled = false,
   myLocationEnabled = false,
   myLocationButtonEnabled = true,
   controlInsets,
@@ -110,6 +113,7 @@ export default function MapLibreView({
   const creation = useRef({
     initialCamera,
     compassEnabled,
+    zoomControlsEnabled,
     myLocationEnabled,
     myLocationButtonEnabled,
     styleUrl: styleUrl ?? config.mapStyleUrl,
@@ -171,9 +175,13 @@ export default function MapLibreView({
     map.on('error', (event) => console.warn('Map:', event.error?.message ?? 'an error without a message'));
 
     const corner = made.isRtl ? 'top-left' : 'top-right';
-    if (made.compassEnabled) {
+    if (made.compassEnabled || made.zoomControlsEnabled) {
       map.addControl(
-        new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
+        new NavigationControl({
+          showZoom: made.zoomControlsEnabled,
+          showCompass: made.compassEnabled,
+          visualizePitch: true,
+        }),
         corner,
       );
     }
