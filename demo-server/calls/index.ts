@@ -12,6 +12,8 @@ import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
 import { registerAppointmentCalls } from './appointments.ts';
 import { registerGatewayCalls } from './gateway.ts';
+import { registerMedicalRecordCalls } from './medical_records.ts';
+import { registerHomeContentCalls } from './home_content.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -28,4 +30,6 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCheckout,
   registerAppointmentCalls,
   registerGatewayCalls,
+  registerMedicalRecordCalls,
+  registerHomeContentCalls,
 ];

@@ -23,6 +23,8 @@ import {
   type CheckoutPayment,
 } from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
+import { seedMedicalRecords, type MedicalRecordsData } from './medical_records.ts';
+import { seedHomeContent, type HomeContentData } from './home_content.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -68,6 +70,10 @@ export interface DemoData {
   appointmentLinkSecret: string;
   /** The demo card gateway's issued details and transactions. */
   gateway: GatewayBook;
+  /** The family's results and reports with their files (seed/medical_records.ts). */
+  medical: MedicalRecordsData;
+  /** Health tips, news and the home care catalogue (seed/home_content.ts). */
+  homeContent: HomeContentData;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -93,5 +99,7 @@ export function seedData(settings: DemoSettings): DemoData {
     insuranceCards: seedInsuranceCards(),
     ...seedAppointmentList(doctors),
     gateway: emptyGatewayBook(),
+    medical: seedMedicalRecords(),
+    homeContent: seedHomeContent(),
   };
 }
