@@ -15,6 +15,7 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -46,6 +47,18 @@ const table = defineRoutes({
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
+    ),
+    [Routes.recordsScreen]: lazyPage(
+      () => import('../presentation/home/sick_leave/sick_leave_screen'),
+      'SickLeaveScreen',
+    ),
+    [Routes.healthTips]: lazyPage(
+      () => import('../presentation/home/health_tips/health_tips_screen'),
+      'HealthTipsScreen',
+    ),
+    [Routes.newsEvents]: lazyPage(
+      () => import('../presentation/home/news_events/news_events_screen'),
+      'NewsEventsScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -140,6 +153,13 @@ const table = defineRoutes({
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
       ),
+    ),
+    '/lab_results': generatedRoute(
+      lazyPage(() => import('../presentation/home/lab_results/lab_results_screen'), 'LabResultsScreen'),
+    ),
+    '/home_care': generatedRoute(
+      HomeCareArguments,
+      lazyPage(() => import('../presentation/home/home_care/home_care_screen'), 'HomeCareScreen'),
     ),
   },
 });
