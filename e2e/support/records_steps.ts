@@ -94,7 +94,9 @@ export async function openFromMenu(
   row: keyof (typeof homeTexts)['en']['rows'],
   route: string,
 ): Promise<void> {
-  const menu = await openMenu(page, locale);
+  // Coming back from a page the menu opened finds the menu still open, as on the phone.
+  const open = page.getByRole('dialog', { name: homeTexts[locale].menu });
+  const menu = (await open.isVisible()) ? open : await openMenu(page, locale);
   await menu.getByRole('button', { name: homeTexts[locale].rows[row], exact: true }).click();
   await waitForRoute(page, route);
 }
