@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { waitForRoute } from './app_state.ts';
 import type { Locale } from './chromium.ts';
-import { homeLayer, homeTexts, openMenu } from './home_steps.ts';
+import { backToHome, homeLayer, homeTexts, openMenu, pressBack } from './home_steps.ts';
 import type { WindowWithHooks } from './test_hooks.ts';
 
 /** What the results, reports, tips, news and home care screens show, in both languages. */
@@ -99,4 +99,14 @@ export async function openFromMenu(
   const menu = (await open.isVisible()) ? open : await openMenu(page, locale);
   await menu.getByRole('button', { name: homeTexts[locale].rows[row], exact: true }).click();
   await waitForRoute(page, route);
+}
+
+/** Back to the home screen itself, with the side menu closed if a page of it was open. */
+export async function backToHomeTiles(page: Page, locale: Locale): Promise<void> {
+  await backToHome(page);
+  const menu = page.getByRole('dialog', { name: homeTexts[locale].menu });
+  if (await menu.isVisible()) {
+    await pressBack(page);
+    await menu.waitFor({ state: 'detached' });
+  }
 }
