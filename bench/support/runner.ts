@@ -18,7 +18,10 @@ interface Row {
  */
 export async function runBenchmarks(root: string, distDir: string): Promise<number> {
   const benchDir = join(root, 'bench');
-  const files = (await readdir(benchDir)).filter((name) => name.endsWith('.bench.ts')).sort();
+  const only = process.env.BENCH_ONLY;
+  const files = (await readdir(benchDir))
+    .filter((name) => name.endsWith('.bench.ts') && (only === undefined || name.includes(only)))
+    .sort();
   const stack = await startAppStack(distDir);
   const browser = await launchChromium();
   const tempDir = await mkdtemp(join(tmpdir(), 'dalvo-bench-'));
