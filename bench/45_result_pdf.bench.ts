@@ -7,6 +7,7 @@ import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { appReady, collectWarnings } from '../e2e/support/app_state.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
+import type { WindowWithHooks } from '../e2e/support/test_hooks.ts';
 import { buildWithTestHooks, sampleHeap, settledHeap } from './40_download.bench.ts';
 import { median, type Benchmark } from './support/bench_context.ts';
 
