@@ -78,7 +78,7 @@ const button = (page: Page, name: string) =>
   page.locator('[data-route="/lab_results"]').getByRole('button', { name });
 
 /**
- * Clicks `name` and gives the milliseconds until the viewer's counter shows its first page. Plain
+ * Clicks `name` and gives the milliseconds until the viewer's counter shows its first page ("1/n"). Plain
  * script text: the runner's compiler would wrap the page's functions in helpers the page lacks.
  */
 function timeToFirstPage(page: Page, name: string): Promise<number> {
@@ -86,7 +86,7 @@ function timeToFirstPage(page: Page, name: string): Promise<number> {
     const target = document.querySelector('button[aria-label=${JSON.stringify(JSON.stringify(name)).slice(1, -1)}]');
     const started = performance.now();
     const seen = () =>
-      Array.from(document.querySelectorAll('[role="status"]')).some((e) => e.textContent === '1/5');
+      Array.from(document.querySelectorAll('[role="status"]')).some((e) => /^1\\/\\d+$/.test(e.textContent || ''));
     new MutationObserver((_records, observer) => {
       if (!seen()) return;
       observer.disconnect();

@@ -25,13 +25,14 @@ import {
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 import { seedMedicalRecords, type MedicalRecordsData } from './medical_records.ts';
 import { seedHomeContent, type HomeContentData } from './home_content.ts';
+import { seedOffers, type OfferData } from './offers.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
  * seed module that returns new objects on every call, so a reset never shares anything with
  * the state it replaces.
  */
-export interface DemoData {
+export interface DemoData extends OfferData {
   countries: Country[];
   regions: Region[];
   branches: Branch[];
@@ -101,5 +102,6 @@ export function seedData(settings: DemoSettings): DemoData {
     gateway: emptyGatewayBook(),
     medical: seedMedicalRecords(),
     homeContent: seedHomeContent(),
+    ...seedOffers(),
   };
 }

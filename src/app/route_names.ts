@@ -17,6 +17,8 @@ import type { AppointmentPaymentArgs } from '../presentation/bookappointment/ins
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import type { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import type { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -67,7 +69,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
-  '/purchased_offer_details': unknown;
+  '/purchased_offer_details': OfferCardDetailsArguments;
   '/web_view': WebArguments;
   '/offer_add_member_screen': unknown;
   '/profile': ProfileArguments;
@@ -76,7 +78,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/sign_up_email_password': undefined;
   '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
-  '/add_member_to_offer_card_screen': unknown;
+  '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
   '/rate_your_doctor_screen': unknown;
   '/view_feedback_details_page': unknown;
 };

@@ -17,6 +17,8 @@ import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
+import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 const table = defineRoutes({
   fixed: {
@@ -59,6 +61,14 @@ const table = defineRoutes({
     [Routes.newsEvents]: lazyPage(
       () => import('../presentation/home/news_events/news_events_screen'),
       'NewsEventsScreen',
+    ),
+    [Routes.viewOrders]: lazyPage(
+      () => import('../presentation/offers/view_orders/view_orders_screen'),
+      'ViewOrdersScreen',
+    ),
+    [Routes.purchasedOfferCards]: lazyPage(
+      () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
+      'PurchasedOffersScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -160,6 +170,20 @@ const table = defineRoutes({
     '/home_care': generatedRoute(
       HomeCareArguments,
       lazyPage(() => import('../presentation/home/home_care/home_care_screen'), 'HomeCareScreen'),
+    ),
+    '/purchased_offer_details': generatedRoute(
+      OfferCardDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_card_details/offer_card_details_screen'),
+        'OfferCardDetailsScreen',
+      ),
+    ),
+    '/add_member_to_offer_card_screen': generatedRoute(
+      AddMemberToOfferCardArguments,
+      lazyPage(
+        () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
+        'AddMemberToOfferCardScreen',
+      ),
     ),
   },
 });

@@ -23,6 +23,7 @@ export type {
   ArgsMapOf,
   FixedPage,
   GeneratedRoute,
+  LazyPage,
   PageProps,
   ResolvedRoute,
   RouteArgsMap,

@@ -44,11 +44,20 @@ export function generatedRoute<A>(
 type AnyComponent = ComponentType<any>;
 
 /** A page loaded on first use, in its own chunk, from a module's named export. */
+export interface LazyPage<C extends AnyComponent> extends LazyExoticComponent<C> {
+  /** Loads the page's chunk ahead of its first use; yields the page component. */
+  readonly preload: () => Promise<C>;
+}
+
 export function lazyPage<Module extends Record<K, AnyComponent>, K extends keyof Module>(
   load: () => Promise<Module>,
   exportName: K,
-): LazyExoticComponent<Module[K]> {
-  return lazy(async () => ({ default: (await load())[exportName] }));
+): LazyPage<Module[K]> {
+  const preload = async () => (await load())[exportName];
+  return Object.assign(
+    lazy(async () => ({ default: await preload() })),
+    { preload },
+  );
 }
 
 export interface ResolvedRoute {
@@ -92,6 +101,12 @@ export class RouteTable<M extends RouteArgsMap = RouteArgsMap> {
 
   get names(): readonly string[] {
     return [...this.fixed.keys(), ...this.generated.keys()];
+  }
+
+  /** The page registered under a name, whatever arguments it takes; undefined when there is none. */
+  pageOf(name: string): ComponentType<PageProps<unknown>> | undefined {
+    return (this.fixed.get(name) ?? this.generated.get(name)?.page) as
+      ComponentType<PageProps<unknown>> | undefined;
   }
 
   has(name: string): boolean {
