@@ -18,6 +18,7 @@ interface Row {
  */
 export async function runBenchmarks(root: string, distDir: string): Promise<number> {
   const benchDir = join(root, 'bench');
+  // BENCH_ONLY=<part of a file name> runs only the matching benchmarks.
   const only = process.env.BENCH_ONLY;
   const files = (await readdir(benchDir))
     .filter((name) => name.endsWith('.bench.ts') && (only === undefined || name.includes(only)))

@@ -16,6 +16,7 @@ import type { UpdateArguments } from '../presentation/auth/update_screen/argumen
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import type { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
 import type { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
@@ -79,7 +80,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
-  '/rate_your_doctor_screen': unknown;
+  '/rate_your_doctor_screen': RateYourDoctorArguments;
   '/view_feedback_details_page': unknown;
 };
 

@@ -42,18 +42,13 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 // Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
 const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
-  '/view_branches_screen',
-  '/favourite_doctors',
-  '/favourites_doctors',
   '/view_feedback_page',
-  '/doctors',
   '/view_offers_screen',
   '/view_offer_details_screen',
   '/offer_selection_screen',
   '/offer_member_selection_screen',
   '/offer_card_checkout_screen',
   '/offer_add_member_screen',
-  '/rate_your_doctor_screen',
   '/view_feedback_details_page',
 ]);
 

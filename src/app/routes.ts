@@ -16,9 +16,17 @@ import { SpecialityArguments } from '../presentation/bookappointment/speciality/
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
+import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
+import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
 import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
+
+// The side menu and the home tile open the favourites under two names.
+const favouriteDoctorsPage = lazyPage(
+  () => import('../presentation/home/favourite_doctors/favourite_doctors_screen'),
+  'FavouriteDoctorsScreen',
+);
 
 const table = defineRoutes({
   fixed: {
@@ -69,6 +77,12 @@ const table = defineRoutes({
     [Routes.purchasedOfferCards]: lazyPage(
       () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
       'PurchasedOffersScreen',
+    ),
+    [Routes.favouriteDoctors]: favouriteDoctorsPage,
+    [Routes.favouritesDoctors]: favouriteDoctorsPage,
+    [Routes.viewBranches]: lazyPage(
+      () => import('../presentation/home/view_branches/view_branches_screen'),
+      'ViewBranchesScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -183,6 +197,17 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
         'AddMemberToOfferCardScreen',
+      ),
+    ),
+    '/doctors': generatedRoute(
+      ViewDoctorsArguments,
+      lazyPage(() => import('../presentation/home/doctors/view_doctors_screen'), 'ViewDoctorsScreen'),
+    ),
+    '/rate_your_doctor_screen': generatedRoute(
+      RateYourDoctorArguments,
+      lazyPage(
+        () => import('../presentation/rate_your_doctor/rate_your_doctor_screen'),
+        'RateYourDoctorScreen',
       ),
     ),
   },
