@@ -4,6 +4,7 @@ import type { SpecialityArguments } from '../presentation/bookappointment/specia
 import type { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import type { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
 import type { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import type { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -65,7 +66,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/success_screen': SuccessScreenArguments;
   '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
-  '/offer_selection_screen': unknown;
+  '/offer_selection_screen': OfferSelectionArguments;
   '/scheduletimingscreen': ScheduleTimingArguments;
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;

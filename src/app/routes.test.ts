@@ -43,9 +43,6 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
   '/view_feedback_page',
-  '/view_offers_screen',
-  '/view_offer_details_screen',
-  '/offer_selection_screen',
   '/offer_member_selection_screen',
   '/offer_card_checkout_screen',
   '/offer_add_member_screen',

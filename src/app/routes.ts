@@ -18,6 +18,9 @@ import { ViewAppointmentsArguments } from '../presentation/home/view_appointment
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
+import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
+import { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
 import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
@@ -184,6 +187,24 @@ const table = defineRoutes({
     '/home_care': generatedRoute(
       HomeCareArguments,
       lazyPage(() => import('../presentation/home/home_care/home_care_screen'), 'HomeCareScreen'),
+    ),
+    '/view_offers_screen': generatedRoute(
+      ViewOfferArguments,
+      lazyPage(() => import('../presentation/offers/view_offers/view_offers_screen'), 'ViewOffersScreen'),
+    ),
+    '/view_offer_details_screen': generatedRoute(
+      ViewDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/view_offer_details/view_offer_details_screen'),
+        'ViewOfferDetailsScreen',
+      ),
+    ),
+    '/offer_selection_screen': generatedRoute(
+      OfferSelectionArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_selection_map/offer_selection_map_view_screen'),
+        'OfferSelectionMapViewScreen',
+      ),
     ),
     '/purchased_offer_details': generatedRoute(
       OfferCardDetailsArguments,
