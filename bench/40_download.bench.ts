@@ -17,7 +17,7 @@ const RUNS = 3;
  * The download page exists only in builds with test hooks, so this benchmark builds the app once
  * more that way; the code that downloads and shows the file is the production build's.
  */
-async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
+export async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
   const before = process.env.VITE_TEST_HOOKS;
   process.env.VITE_TEST_HOOKS = '1';
   try {
@@ -33,7 +33,7 @@ async function usedHeap(session: CDPSession): Promise<number> {
 }
 
 /** The heap after the collector has had two full goes at it. */
-async function settledHeap(session: CDPSession): Promise<number> {
+export async function settledHeap(session: CDPSession): Promise<number> {
   for (let i = 0; i < 2; i += 1) await session.send('HeapProfiler.collectGarbage');
   await sleep(200);
   await session.send('HeapProfiler.collectGarbage');
@@ -41,7 +41,7 @@ async function settledHeap(session: CDPSession): Promise<number> {
 }
 
 /** Samples the heap until stopped, keeping the highest value seen. */
-function sampleHeap(session: CDPSession) {
+export function sampleHeap(session: CDPSession) {
   let peak = 0;
   let running = true;
   const done = (async () => {

@@ -12,6 +12,8 @@ import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
 import { registerAppointmentCalls } from './appointments.ts';
 import { registerGatewayCalls } from './gateway.ts';
+import { registerMedicalRecordCalls } from './medical_records.ts';
+import { registerHomeContentCalls } from './home_content.ts';
 import { registerOfferCalls } from './offers.ts';
 
 /** Every area's call module; a new area adds its register function here. */
@@ -29,5 +31,7 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCheckout,
   registerAppointmentCalls,
   registerGatewayCalls,
+  registerMedicalRecordCalls,
+  registerHomeContentCalls,
   registerOfferCalls,
 ];

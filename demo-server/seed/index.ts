@@ -23,6 +23,8 @@ import {
   type CheckoutPayment,
 } from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
+import { seedMedicalRecords, type MedicalRecordsData } from './medical_records.ts';
+import { seedHomeContent, type HomeContentData } from './home_content.ts';
 import { seedOffers, type OfferData } from './offers.ts';
 
 /**
@@ -69,6 +71,10 @@ export interface DemoData extends OfferData {
   appointmentLinkSecret: string;
   /** The demo card gateway's issued details and transactions. */
   gateway: GatewayBook;
+  /** The family's results and reports with their files (seed/medical_records.ts). */
+  medical: MedicalRecordsData;
+  /** Health tips, news and the home care catalogue (seed/home_content.ts). */
+  homeContent: HomeContentData;
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -94,6 +100,8 @@ export function seedData(settings: DemoSettings): DemoData {
     insuranceCards: seedInsuranceCards(),
     ...seedAppointmentList(doctors),
     gateway: emptyGatewayBook(),
+    medical: seedMedicalRecords(),
+    homeContent: seedHomeContent(),
     ...seedOffers(),
   };
 }

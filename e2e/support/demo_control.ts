@@ -10,6 +10,8 @@ export interface Fault {
    * reused connection closes this way, so `times: 2` is what makes one call fail.
    */
   drop?: boolean;
+  /** Close the connection once this many bytes of the reply's body have gone out. */
+  dropAfterBytes?: number;
   times?: number;
 }
 

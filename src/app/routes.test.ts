@@ -42,12 +42,7 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 // Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
 const stillToCome = new Set<AppRouteName>([
   '/general_feedback',
-  '/news_events',
-  '/health_tips',
   '/view_feedback_page',
-  '/records_screen',
-  '/lab_results',
-  '/home_care',
   '/view_feedback_details_page',
 ]);
 

@@ -18,6 +18,7 @@ import { ViewAppointmentsArguments } from '../presentation/home/view_appointment
 import { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
 import { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
 import { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
+import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
@@ -62,6 +63,18 @@ const table = defineRoutes({
     [Routes.signUpDocument]: lazyPage(
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
+    ),
+    [Routes.recordsScreen]: lazyPage(
+      () => import('../presentation/home/sick_leave/sick_leave_screen'),
+      'SickLeaveScreen',
+    ),
+    [Routes.healthTips]: lazyPage(
+      () => import('../presentation/home/health_tips/health_tips_screen'),
+      'HealthTipsScreen',
+    ),
+    [Routes.newsEvents]: lazyPage(
+      () => import('../presentation/home/news_events/news_events_screen'),
+      'NewsEventsScreen',
     ),
     [Routes.viewOrders]: lazyPage(
       () => import('../presentation/offers/view_orders/view_orders_screen'),
@@ -191,6 +204,13 @@ const table = defineRoutes({
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
       ),
+    ),
+    '/lab_results': generatedRoute(
+      lazyPage(() => import('../presentation/home/lab_results/lab_results_screen'), 'LabResultsScreen'),
+    ),
+    '/home_care': generatedRoute(
+      HomeCareArguments,
+      lazyPage(() => import('../presentation/home/home_care/home_care_screen'), 'HomeCareScreen'),
     ),
     '/view_offers_screen': generatedRoute(
       ViewOfferArguments,

@@ -10,6 +10,11 @@ import { ItemRateRequest } from '../data/models/request_models/item_rate_request
 import { OfferPayItemRequest } from '../data/models/request_models/offer_pay_item_request';
 import { PaymentResponse } from '../data/models/payment_response';
 import { rateFixture } from './booking_payment_fixture';
+import { LabResultRepository } from '../data/repo/lab_result_repository';
+import { SickLeaveRepo } from '../data/repo/sick_leave_repo';
+import { HomeCareRepository } from '../data/repo/home_care_repository';
+import { HealthTipsRepository } from '../data/repo/health_tips_repository';
+import { NewsEventsRepository } from '../data/repo/news_events_repository';
 
 /** One backend call of the app, with arguments the demo account can send. */
 export interface BackendCall {
@@ -177,6 +182,13 @@ export function backendCalls(): BackendCall[] {
     getPurchasedOfferCards: () => offers.getPurchasedOfferCards(),
     getPurchasedOfferCardDetails: () => offers.getPurchasedOfferCardDetails('OFC-2026-000114'),
     addMemberToOfferCard: () => offers.addMemberToOfferCard('OFC-2026-000114', 1002),
+    // records, articles and home care
+    getLabResultServices: () => LabResultRepository.instance.getLabResultServices(),
+    getLabResults: () => LabResultRepository.instance.getLabResults(1),
+    getMedicalRecords: () => SickLeaveRepo.instance.getMedicalRecords(),
+    getHomeCareService: () => HomeCareRepository.instance.getHomeCareService(),
+    getHealthTips: () => HealthTipsRepository.instance.getHealthTips(),
+    getNewsEvents: () => NewsEventsRepository.instance.getNewsEvents(),
   };
   return Object.entries(calls).map(([name, run]) => ({ name, run }));
 }
