@@ -72,7 +72,7 @@ async function waitForTop(page: Page, name: string): Promise<void> {
 
 /** Goes back, as the patient would, until `name` is the top route again. */
 async function backTo(page: Page, name: string): Promise<void> {
-  for (let presses = 0; presses < 5 && (await routeStack(page)).at(-1) !== name; presses += 1) {
+  for (let presses = 0; presses < 8 && (await routeStack(page)).at(-1) !== name; presses += 1) {
     await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.backButton.press());
     await page.waitForTimeout(400);
   }
@@ -100,8 +100,9 @@ journey(
       body: { Success: true, Title: '', Message: '', Data: [] },
       times: 50,
     });
-    // The offer pages that the messages open find nothing either.
+    // The offer and result pages that the messages open find nothing either.
     for (const path of [
+      'GetResultServices',
       'ServiceGroupCategory',
       'GetOnlineServices',
       'GetOrderSummery',
