@@ -179,14 +179,12 @@ const replyArbitrary = (sample: { status: number; body: string }) => {
     },
     {
       weight: 1,
-      arbitrary: fc
-        .record({ status: fc.constantFrom(400, 401, 500), value: json })
-        .map((r): Reply => ({
-          kind: 'raw',
-          status: r.status,
-          contentType: 'application/json',
-          body: JSON.stringify(r.value),
-        })),
+      arbitrary: fc.record({ status: fc.constantFrom(400, 401, 500), value: json }).map((r): Reply => ({
+        kind: 'raw',
+        status: r.status,
+        contentType: 'application/json',
+        body: JSON.stringify(r.value),
+      })),
     },
     { weight: 1, arbitrary: fc.constant<Reply>({ kind: 'drop' }) },
   );
