@@ -12,6 +12,7 @@ import { registerPaymentCalls } from './payment.ts';
 import { registerCheckout } from './checkout.ts';
 import { registerAppointmentCalls } from './appointments.ts';
 import { registerGatewayCalls } from './gateway.ts';
+import { registerFeedbackCalls } from './feedback.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -28,4 +29,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerCheckout,
   registerAppointmentCalls,
   registerGatewayCalls,
+  registerFeedbackCalls,
 ];

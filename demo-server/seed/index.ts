@@ -23,6 +23,7 @@ import {
   type CheckoutPayment,
 } from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
+import { seedFeedback, seedSurveyTemplates, type FeedbackEntry, type SurveyTemplate } from './feedback.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
@@ -68,6 +69,9 @@ export interface DemoData {
   appointmentLinkSecret: string;
   /** The demo card gateway's issued details and transactions. */
   gateway: GatewayBook;
+  /** Feedback and surveys given, newest first. */
+  feedback: FeedbackEntry[];
+  surveyTemplates: SurveyTemplate[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -93,5 +97,7 @@ export function seedData(settings: DemoSettings): DemoData {
     insuranceCards: seedInsuranceCards(),
     ...seedAppointmentList(doctors),
     gateway: emptyGatewayBook(),
+    feedback: seedFeedback(),
+    surveyTemplates: seedSurveyTemplates(),
   };
 }
