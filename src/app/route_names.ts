@@ -16,6 +16,7 @@ import type { UpdateArguments } from '../presentation/auth/update_screen/argumen
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 
 /** Route names of the pages that take no arguments. */
@@ -78,7 +79,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': unknown;
   '/rate_your_doctor_screen': unknown;
-  '/view_feedback_details_page': unknown;
+  '/view_feedback_details_page': FeedbackDetailsArguments;
 };
 
 export type AppRouteName = keyof AppRoutes & string;

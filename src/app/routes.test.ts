@@ -41,7 +41,6 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 
 // Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
 const stillToCome = new Set<AppRouteName>([
-  '/general_feedback',
   '/purchased_offer_cards_screen',
   '/news_events',
   '/health_tips',
@@ -49,7 +48,6 @@ const stillToCome = new Set<AppRouteName>([
   '/view_branches_screen',
   '/favourite_doctors',
   '/favourites_doctors',
-  '/view_feedback_page',
   '/records_screen',
   '/doctors',
   '/lab_results',
@@ -63,7 +61,6 @@ const stillToCome = new Set<AppRouteName>([
   '/offer_add_member_screen',
   '/add_member_to_offer_card_screen',
   '/rate_your_doctor_screen',
-  '/view_feedback_details_page',
 ]);
 
 describe('the route table', () => {

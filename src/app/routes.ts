@@ -15,6 +15,7 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
+import { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
 
 const table = defineRoutes({
@@ -47,10 +48,25 @@ const table = defineRoutes({
       () => import('../presentation/auth/sign_up_document/sign_up_document_screen'),
       'SignUpDocumentScreen',
     ),
+    [Routes.generalFeedback]: lazyPage(
+      () => import('../presentation/feedback/general_feedback/general_feedback_screen'),
+      'GeneralFeedbackScreen',
+    ),
+    [Routes.viewFeedbackPage]: lazyPage(
+      () => import('../presentation/feedback/view_feedback/view_feedback_page'),
+      'ViewFeedbackPage',
+    ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
   },
   generated: {
+    '/view_feedback_details_page': generatedRoute(
+      FeedbackDetailsArguments,
+      lazyPage(
+        () => import('../presentation/feedback/view_feedback_details/view_feedback_details_page'),
+        'ViewFeedbackDetailsPage',
+      ),
+    ),
     '/otp': generatedRoute(
       OtpArguments,
       lazyPage(() => import('../presentation/auth/otp/otp_screen'), 'OtpScreen'),
