@@ -168,6 +168,7 @@ export async function confirmSuccess(page: Page, t: FeedbackTexts): Promise<void
   await expectAccessible(page, 'success dialog');
   await dialog.getByRole('button', { name: t.ok }).click();
   await waitForRoute(page, '/home');
+  await feedbackLayer(page).waitFor({ state: 'detached' });
   assert.deepEqual(
     (await routeStack(page)).filter((name) => name.startsWith('/')),
     ['/home'],

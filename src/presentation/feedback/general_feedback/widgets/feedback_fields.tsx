@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import branchIcon from '../../../../../assets/icons/branch_icon.svg';
@@ -46,6 +46,12 @@ const isDoctorState = (_previous: GeneralFeedbackStates, next: GeneralFeedbackSt
   next instanceof GeneralDoctorsState ||
   next instanceof GeneralFeedbackSaveDoctorEmptyState;
 
+// The dropdown treats "" as nothing chosen, so the "--" entry, whose value is "", goes by a stand-in
+// of its own inside the field and comes out as "" again.
+const noDoctorInField = '\u2014none\u2014';
+const inField = (value: string) => (value === '' ? noDoctorInField : value);
+const fromField = (value: string) => (value === noDoctorInField ? '' : value);
+
 /** The doctor field rebuilds on the doctor states alone: without a list it offers nothing. */
 function DoctorArea({
   bloc,
@@ -57,14 +63,22 @@ function DoctorArea({
   onChanged: (v: string) => void;
 }) {
   const state = useBlocState(bloc, isDoctorState);
-  const items = state instanceof GeneralDoctorsState ? state.doctorItems : [];
+  const items = useMemo(
+    () =>
+      state instanceof GeneralDoctorsState
+        ? state.doctorItems.map((item) =>
+            Object.fromEntries(Object.entries(item).map(([k, v]) => [k, inField(v)])),
+          )
+        : [],
+    [state],
+  );
   return (
     <DalvoDropdown
       label={i18n.t('selected_doctor')}
       prefix={<FieldPicture src={doctorIcon} />}
-      value={value}
+      value={value === undefined ? undefined : inField(value)}
       items={items}
-      onChanged={onChanged}
+      onChanged={(chosen) => onChanged(fromField(chosen))}
     />
   );
 }
