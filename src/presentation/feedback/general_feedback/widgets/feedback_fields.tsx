@@ -147,7 +147,8 @@ export const FeedbackFields = memo(function FeedbackFields({
 }: FeedbackFieldsProps) {
   return (
     <DalvoForm form={form}>
-      <Stack spacing="20px" sx={{ py: '20px' }}>
+      {/* Room under the save button, so that it can scroll above a message bar that reports a failure. */}
+      <Stack spacing="20px" sx={{ pt: '20px', pb: '96px' }}>
         <DalvoDropdown
           label={i18n.t('selected_patient')}
           prefix={<FieldPicture src={firstNameIcon} />}
