@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import {
-  answerRow,
   choose,
   feedbackLayer,
   openFeedbackFromHome,
@@ -73,7 +72,7 @@ journey(
     await page.getByRole('dialog', { name: t.loading }).waitFor();
     await pressBack(page);
     await page.getByRole('dialog', { name: t.loading }).waitFor({ state: 'detached' });
-    await page.waitForResponse(isCall('Doctors'));
+    await page.waitForResponse((response) => isCall('Doctors')(response.request()));
     await settle(page);
     assert.equal((await routeStack(page)).at(-1), '/general_feedback', 'the feedback screen stays');
 
