@@ -18,7 +18,11 @@ interface Row {
  */
 export async function runBenchmarks(root: string, distDir: string): Promise<number> {
   const benchDir = join(root, 'bench');
-  const files = (await readdir(benchDir)).filter((name) => name.endsWith('.bench.ts')).sort();
+  // BENCH_ONLY runs the benchmarks whose file names contain it, e.g. while working on one.
+  const only = process.env.BENCH_ONLY ?? '';
+  const files = (await readdir(benchDir))
+    .filter((name) => name.endsWith('.bench.ts') && name.includes(only))
+    .sort();
   const stack = await startAppStack(distDir);
   const browser = await launchChromium();
   const tempDir = await mkdtemp(join(tmpdir(), 'dalvo-bench-'));
