@@ -43,7 +43,8 @@ export function registerControl(app: FastifyInstance, faults: FaultQueue): void 
     return ok(null, 'The demo state is back to its seed.');
   });
 
-  app.post('/__demo/faults', async (request, reply) => {
+  // A fault's body may be a whole large reply (a catalogue of thousands of offers, say).
+  app.post('/__demo/faults', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send(fail(fault));
     faults.add(fault);

@@ -52,6 +52,7 @@ describe('GetMembers', () => {
       [1005, 'Yousef Al Qahtani'],
       [1006, 'Fatimah Al Zahrani'],
       [1007, 'Khaled Haddad'],
+      [1008, 'Hessa Al Qahtani'],
     ]);
     expect(arabic.map((row) => row.FullName)).toEqual([
       'عبدالله القحطاني',
@@ -61,11 +62,13 @@ describe('GetMembers', () => {
       'يوسف القحطاني',
       'فاطمة الزهراني',
       'خالد حداد',
+      'حصة القحطاني',
     ]);
     // Names as registered, in Latin letters, in either language: the member form is filled from them.
     expect(arabic.map((row) => row.FirstName)).toEqual(english.map((row) => row.FirstName));
     expect(arabic[1].NationalityName).toBe('الأردن');
-    for (const row of english) expect(String(row.Age)).toMatch(/^\d+$/);
+    for (const row of english.filter((r) => r.DateOfBirth !== '')) expect(String(row.Age)).toMatch(/^\d+$/);
+    expect(english[7]).toMatchObject({ ProfileCompletionStatus: false });
   });
 
   it('answers every key of the member record, in the order the app reads them', async () => {
@@ -133,7 +136,7 @@ describe('GetMembers', () => {
     const urls = rows
       .flatMap((row) => [row.ProfileImageURL, row.DocumentImageURL])
       .filter((url) => url !== '');
-    expect(urls).toHaveLength(13);
+    expect(urls).toHaveLength(14);
     for (const url of urls as string[]) {
       const response = await fetch(url);
       expect([url, response.status]).toEqual([url, 200]);

@@ -100,6 +100,20 @@ journey(
       body: { Success: true, Title: '', Message: '', Data: [] },
       times: 50,
     });
+    // The offer pages that the messages open find nothing either.
+    for (const path of [
+      'ServiceGroupCategory',
+      'GetOnlineServices',
+      'GetOrderSummery',
+      'GetPurchasedOfferCards',
+    ]) {
+      await injectFault({
+        path,
+        status: 200,
+        body: { Success: true, Title: '', Message: '', Data: [] },
+        times: 50,
+      });
+    }
     await page.goto('/');
     await appReady(page);
     await waitForMobileLogin(page);
@@ -172,15 +186,15 @@ journey(
         method: 'pushNamed',
         name: '/view_offer_details_screen',
         arguments: {
-          offerId: 'PKG-3',
+          id: 'PKG-3',
           offerName: '',
-          regionName: 'Jeddah',
+          region: 'Jeddah',
           isHomeCare: false,
           regionId: 'Jeddah',
         },
       },
     ]);
-    // Of these only the appointments page is built yet; the others open nothing.
+    // Pages not built yet open nothing; those that are built go again with back.
     await backTo(page, probe);
 
     mark = (await app.pushes()).length;

@@ -18,10 +18,10 @@ interface Row {
  */
 export async function runBenchmarks(root: string, distDir: string): Promise<number> {
   const benchDir = join(root, 'bench');
-  // BENCH_ONLY runs the benchmarks whose file names contain it, e.g. while working on one.
-  const only = process.env.BENCH_ONLY ?? '';
+  // BENCH_ONLY=<part of a file name> runs only the matching benchmarks.
+  const only = process.env.BENCH_ONLY;
   const files = (await readdir(benchDir))
-    .filter((name) => name.endsWith('.bench.ts') && name.includes(only))
+    .filter((name) => name.endsWith('.bench.ts') && (only === undefined || name.includes(only)))
     .sort();
   const stack = await startAppStack(distDir);
   const browser = await launchChromium();

@@ -340,6 +340,26 @@ describe('doctor ratings', () => {
     expect(rows.filter((r) => r.MemberID === '1002')).toHaveLength(1);
   });
 
+  it("counts a saved rating into the doctor's rating in the directory at once", async () => {
+    const { code, branchId, rating } = doctor();
+    const row = async () => {
+      const { reply } = await call(`Doctors?Region=&BranchID=${branchId}&DepartmentID=&AppointmentDate=`);
+      return (reply.Data as Row[]).find((d) => d.DoctorCode === code)!;
+    };
+    expect(await row()).toMatchObject({
+      AverageRating: rating.average,
+      RatingCountDescription: `${rating.count} Ratings`,
+    });
+    await call('SaveRatingAndFeedback', {
+      body: { MemberID: 1003, BranchID: branchId, DoctorID: code, Rating: 1, Feedback: '' },
+    });
+    const average = Math.round(((rating.average * rating.count + 1) / (rating.count + 1)) * 10) / 10;
+    expect(await row()).toMatchObject({
+      AverageRating: average,
+      RatingCountDescription: `${rating.count + 1} Ratings`,
+    });
+  });
+
   it.each([
     [{ MemberID: 1101 }, 'This member is not in your family.'],
     [{ MemberID: '1002' }, 'This member is not in your family.'],

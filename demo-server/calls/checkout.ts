@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { t, type Bilingual, type Lang } from '../envelope.ts';
 import type { CheckoutPayment } from '../seed/payments.ts';
+import { payableOf } from './payment.ts';
 
 /*
  * The buy-now-pay-later checkout, as a browser build of the app shows it in a frame in place of
@@ -170,7 +171,7 @@ export function registerCheckout(app: FastifyInstance): void {
       text(order.currency) !== record.currency
     )
       return reply.code(400).send({ message: 'The checkout does not know this order.' });
-    const appointment = state.data.appointments.find((a) => a.refId === record.refId);
+    const appointment = payableOf(state, record.refId)?.payable;
     const underWay = state.data.checkoutPayments.some(
       (p) => p.orderRefId === record.refId && (p.status === 'authorized' || p.status === 'settle_later'),
     );

@@ -208,6 +208,7 @@ function doctorRow(
   const branch = state.data.branches.find((b) => b.id === doctor.branchId);
   const region = state.data.regions.find((r) => r.id === branch?.regionId);
   const department = state.data.departments.find((d) => d.id === doctor.departmentId);
+  const rating = ratingOf(state, doctor);
   return {
     DoctorName: t(fullName(doctor), lang),
     DoctorCode: doctor.code,
@@ -223,11 +224,22 @@ function doctorRow(
     Disclaimer: doctor.teleconsultation ? t(texts.videoDisclaimer, lang) : '',
     Favourite: favourite,
     AvailableForTeleconsultation: doctor.teleconsultation,
-    AverageRating: doctor.rating.average,
-    RatingCountDescription: ratingCountText(doctor.rating.count, lang),
+    AverageRating: rating.average,
+    RatingCountDescription: ratingCountText(rating.count, lang),
     IsAvailableForAppointment: doctor.unavailable === undefined,
     AppointmentAvailabilityDesclaimer: doctor.unavailable ? t(doctor.unavailable, lang) : null,
   };
+}
+
+/** The seeded rating with the ratings saved in this run counted in, to one decimal. */
+function ratingOf(state: DemoState, doctor: Doctor): { average: number; count: number } {
+  const saved = state.data.doctorRatings.filter(
+    (r) => r.doctorCode === doctor.code && r.branchId === doctor.branchId,
+  );
+  if (saved.length === 0) return doctor.rating;
+  const count = doctor.rating.count + saved.length;
+  const sum = doctor.rating.average * doctor.rating.count + saved.reduce((total, r) => total + r.rating, 0);
+  return { average: Math.round((sum / count) * 10) / 10, count };
 }
 
 function departmentRow(department: Department, doctorCount: number, lang: Lang, request: FastifyRequest) {

@@ -13,6 +13,7 @@ import { registerCheckout } from './checkout.ts';
 import { registerAppointmentCalls } from './appointments.ts';
 import { registerGatewayCalls } from './gateway.ts';
 import { registerFeedbackCalls } from './feedback.ts';
+import { registerOfferCalls } from './offers.ts';
 
 /** Every area's call module; a new area adds its register function here. */
 export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
@@ -30,4 +31,5 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerAppointmentCalls,
   registerGatewayCalls,
   registerFeedbackCalls,
+  registerOfferCalls,
 ];

@@ -198,6 +198,20 @@ describe('placing an appointment', () => {
     });
   });
 
+  it('places a video visit by cash only when nothing is due', async () => {
+    const video = freeSlot({ video: true });
+    expect(await place(video, { AppointmentType: '7', PaymentType: 'cash' })).toMatchObject({
+      Success: false,
+      Message: 'This way of paying is not offered.',
+    });
+    const covered = await place(video, {
+      AppointmentType: '7',
+      PaymentType: 'cash',
+      OfferCardNo: bundleCard,
+    });
+    expect(covered).toMatchObject({ Success: true, Data: { Amount: 0 } });
+  });
+
   it('bills a card booking at the net with billing details and fresh gateway parameters, and holds it unlisted', async () => {
     const reply = await place(freeSlot({ designation: '1' }), {}, 'ar');
     const invoice = reply.Data as Row;

@@ -7,6 +7,7 @@ import type { AppointmentOfferCard } from '../seed/appointment_offer_cards.ts';
 import { parseDayKey, slotsOf, type Doctor, type Slot } from '../seed/doctors.ts';
 import type { FamilyMember } from '../seed/family.ts';
 import type { BookedAppointment } from '../seed/payments.ts';
+import type { OfferOrderRecord } from '../seed/offers.ts';
 import type { DemoState } from '../state.ts';
 import { accountOf } from './accounts.ts';
 import { freeSlots } from './directory.ts';
@@ -145,7 +146,7 @@ function amountText(value: number): string {
 // ---------------------------------------------------------------------------------------------
 
 /** The holder or a member of the family: the details a booking and its bill need. */
-type Patient = Pick<
+export type Patient = Pick<
   FamilyMember,
   | 'firstName'
   | 'lastName'
@@ -157,7 +158,7 @@ type Patient = Pick<
   | 'email'
 >;
 
-function patientOf(state: DemoState, account: Account, memberId: number): Patient | undefined {
+export function patientOf(state: DemoState, account: Account, memberId: number): Patient | undefined {
   if (account.memberId === memberId) return account;
   return state.data.members.find((m) => m.accountId === account.id && m.memberId === memberId);
 }
@@ -353,14 +354,45 @@ function place(
 // What the replies carry
 // ---------------------------------------------------------------------------------------------
 
-function paymentTypes(type: '1' | '7', lang: Lang) {
-  // A video consultation cannot be paid at the hospital's desk.
-  const offered = type === '7' ? (['telr', 'tabby'] as const) : (['telr', 'tabby', 'cash'] as const);
+/** The payment types of a reply, in the order given. */
+export function paymentTypeRows(offered: readonly ('telr' | 'tabby' | 'cash')[], lang: Lang) {
   return offered.map((kind) => ({
     ID: paymentTypeIds[kind],
     Type: kind,
     DisplayName: t(paymentTypeNames[kind], lang),
   }));
+}
+
+function paymentTypes(type: '1' | '7', lang: Lang) {
+  // A video consultation cannot be paid at the hospital's desk.
+  return paymentTypeRows(type === '7' ? ['telr', 'tabby'] : ['telr', 'tabby', 'cash'], lang);
+}
+
+/**
+ * Something placed in this run to be paid online: an appointment or an offer order. Card and
+ * buy-now-pay-later payments are confirmed the same way for both.
+ */
+interface Payable {
+  refId: string;
+  accountId: string;
+  paymentType: string;
+  status: 'held' | 'booked' | 'cancelled';
+  paid: boolean;
+  transactionRef: string | null;
+  net: number;
+  currency: string;
+}
+
+/** The placing of that reference, with what the patient reads once it is paid. */
+export function payableOf(
+  state: DemoState,
+  refId: string | undefined,
+): { payable: Payable; confirmed: () => Bilingual } | undefined {
+  const appointment = state.data.appointments.find((a) => a.refId === refId);
+  if (appointment) return { payable: appointment, confirmed: () => confirmedText(state, appointment) };
+  const order: OfferOrderRecord | undefined = state.data.offerOrders.find((o) => o.refId === refId);
+  if (order) return { payable: order, confirmed: () => order.confirmation };
+  return undefined;
 }
 
 function visitText(state: DemoState, appointment: BookedAppointment): Bilingual {
@@ -402,33 +434,131 @@ function iso2Of(state: DemoState, nationalityId: string): string {
   return state.data.countries.find((c) => c.id === nationalityId)?.iso2 ?? 'SA';
 }
 
+/**
+ * The invoice of a placing: to be paid by card when it is held, with gateway details of its
+ * own; nothing to pay (amount 0, no gateway details) otherwise.
+ */
+export function invoiceFor(
+  state: DemoState,
+  placed: { refId: string; memberId: number; net: number; held: boolean; description: string },
+  patient: Patient,
+  fallbackAddress: string,
+) {
+  return {
+    ItemDescription: placed.description,
+    ItemRefID: placed.refId,
+    Amount: placed.held ? placed.net : 0,
+    Currency: currency,
+    MemberID: placed.memberId,
+    // The gateway's billing details take Latin letters.
+    FirstName: patient.firstName.en,
+    LastName: patient.lastName.en,
+    Address: patient.address || fallbackAddress,
+    Nationality: iso2Of(state, patient.nationalityId),
+    Mobile: `${patient.mobileCountryCode}${patient.mobile}`,
+    Email: patient.email,
+    TelrGatewayDtls: placed.held ? issueGatewayCredentials(state) : null,
+  };
+}
+
 function invoiceOf(state: DemoState, booking: Booking, appointment: BookedAppointment, lang: Lang) {
   const branch = state.data.branches.find((b) => b.id === appointment.branchId);
-  const payable = appointment.status === 'held';
+  const held = appointment.status === 'held';
   const visit = visitText(state, appointment);
-  return {
-    ItemDescription: payable
-      ? t({ en: `Appointment with ${visit.en}`, ar: `موعد مع ${visit.ar}` }, lang)
-      : t(bookedText(state, appointment), lang),
-    ItemRefID: appointment.refId,
-    Amount: payable ? appointment.net : 0,
-    Currency: currency,
-    MemberID: appointment.memberId,
-    // The gateway's billing details take Latin letters.
-    FirstName: booking.patient.firstName.en,
-    LastName: booking.patient.lastName.en,
-    Address: booking.patient.address || (branch ? branch.address.en : ''),
-    Nationality: iso2Of(state, booking.patient.nationalityId),
-    Mobile: `${booking.patient.mobileCountryCode}${booking.patient.mobile}`,
-    Email: booking.patient.email,
-    TelrGatewayDtls: payable ? issueGatewayCredentials(state) : null,
-  };
+  const description = held
+    ? t({ en: `Appointment with ${visit.en}`, ar: `موعد مع ${visit.ar}` }, lang)
+    : t(bookedText(state, appointment), lang);
+  return invoiceFor(
+    state,
+    { refId: appointment.refId, memberId: appointment.memberId, net: appointment.net, held, description },
+    booking.patient,
+    branch ? branch.address.en : '',
+  );
 }
 
 /** "1990-07-21" from "21-Jul-1990"; null when the date of birth is not on record. */
 function isoDate(dateKey: string): string | null {
   const day = parseDayKey(dateKey);
   return day ? day.toISOString().slice(0, 10) : null;
+}
+
+/** What the buy-now-pay-later order of a placing says about it. */
+export interface CheckoutOrderFields {
+  refId: string;
+  accountId: string;
+  memberId: number;
+  net: number;
+  vat: number;
+  title: string;
+  /** The order line's description. */
+  description: string;
+  /** The payment's description. */
+  summary: string;
+  patient: Patient;
+  address: string;
+  city: string;
+}
+
+/** Prepares the buy-now-pay-later order of a held placing, which the checkout then accepts. */
+export function checkoutOrderFor(
+  state: DemoState,
+  fields: CheckoutOrderFields,
+  lang: Lang,
+  request: FastifyRequest,
+) {
+  const amount = amountText(fields.net);
+  const { patient } = fields;
+  const buyer = {
+    dob: isoDate(patient.dateOfBirth),
+    email: patient.email,
+    name: `${patient.firstName.en} ${patient.lastName.en}`.trim(),
+    phone: `${patient.mobileCountryCode}${patient.mobile}`,
+  };
+  const apiKey = `pk_test_${randomBytes(16).toString('hex')}`;
+  state.data.bnplOrders.push({
+    refId: fields.refId,
+    accountId: fields.accountId,
+    amountText: amount,
+    currency,
+    apiKey,
+    merchantCode,
+  });
+  const site = `${request.protocol}://${request.headers.host ?? request.host}/checkout/`;
+  return {
+    payment: {
+      amount,
+      currency,
+      description: fields.summary,
+      buyer,
+      buyer_history: { loyalty_level: 0, registered_since: '2021-03-14T09:00:00Z', wishlist_count: 0 },
+      order: {
+        items: [
+          {
+            title: fields.title,
+            description: fields.description,
+            product_url: null,
+            quantity: 1,
+            reference_id: fields.refId,
+            unit_price: amount,
+            ordered: 1,
+            captured: 0,
+            refunded: 0,
+            shipped: 0,
+          },
+        ],
+        reference_id: fields.refId,
+        shipping_amount: '0.00',
+        tax_amount: amountText(fields.vat),
+      },
+      order_history: [],
+      shipping_address: { address: fields.address, city: fields.city },
+      meta: { order_id: fields.refId, customer: String(fields.memberId) },
+    },
+    lang,
+    merchant_code: merchantCode,
+    merchant_urls: { success: `${site}success`, cancel: `${site}cancel`, failure: `${site}failure` },
+    TabbyGatewayDtls: { apiKey },
+  };
 }
 
 function tabbyOrderOf(
@@ -442,7 +572,6 @@ function tabbyOrderOf(
   const branch = state.data.branches.find((b) => b.id === doctor.branchId);
   const region = state.data.regions.find((r) => r.id === branch?.regionId);
   const department = state.data.departments.find((d) => d.id === doctor.departmentId);
-  const amount = amountText(appointment.net);
   const title = t(
     { en: `Appointment with ${doctorName(doctor, 'en')}`, ar: `موعد مع ${doctorName(doctor, 'ar')}` },
     lang,
@@ -454,60 +583,24 @@ function tabbyOrderOf(
   ]
     .filter((part) => part !== '')
     .join(' · ');
-  const buyer = {
-    dob: isoDate(booking.patient.dateOfBirth),
-    email: booking.patient.email,
-    name: `${booking.patient.firstName.en} ${booking.patient.lastName.en}`.trim(),
-    phone: `${booking.patient.mobileCountryCode}${booking.patient.mobile}`,
-  };
-  const apiKey = `pk_test_${randomBytes(16).toString('hex')}`;
-  state.data.bnplOrders.push({
-    refId: appointment.refId,
-    accountId: appointment.accountId,
-    amountText: amount,
-    currency,
-    apiKey,
-    merchantCode,
-  });
-  const site = `${request.protocol}://${request.headers.host ?? request.host}/checkout/`;
-  return {
-    payment: {
-      amount,
-      currency,
-      description: t(visitText(state, appointment), lang),
-      buyer,
-      buyer_history: { loyalty_level: 0, registered_since: '2021-03-14T09:00:00Z', wishlist_count: 0 },
-      order: {
-        items: [
-          {
-            title,
-            description,
-            product_url: null,
-            quantity: 1,
-            reference_id: appointment.refId,
-            unit_price: amount,
-            ordered: 1,
-            captured: 0,
-            refunded: 0,
-            shipped: 0,
-          },
-        ],
-        reference_id: appointment.refId,
-        shipping_amount: '0.00',
-        tax_amount: amountText(appointment.vat),
-      },
-      order_history: [],
-      shipping_address: {
-        address: booking.patient.address || (branch ? t(branch.address, lang) : ''),
-        city: region ? t(region.name, lang) : '',
-      },
-      meta: { order_id: appointment.refId, customer: String(appointment.memberId) },
+  return checkoutOrderFor(
+    state,
+    {
+      refId: appointment.refId,
+      accountId: appointment.accountId,
+      memberId: appointment.memberId,
+      net: appointment.net,
+      vat: appointment.vat,
+      title,
+      description,
+      summary: t(visitText(state, appointment), lang),
+      patient: booking.patient,
+      address: booking.patient.address || (branch ? t(branch.address, lang) : ''),
+      city: region ? t(region.name, lang) : '',
     },
     lang,
-    merchant_code: merchantCode,
-    merchant_urls: { success: `${site}success`, cancel: `${site}cancel`, failure: `${site}failure` },
-    TabbyGatewayDtls: { apiKey },
-  };
+    request,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -617,7 +710,9 @@ export function registerPaymentCalls(app: FastifyInstance): void {
       const paymentType = text(sent.paymentType);
       if (paymentType !== 'telr' && paymentType !== 'cash' && paymentType !== 'tabby')
         return fail(t(texts.invalidPaymentType, lang));
-      if (paymentType === 'cash' && booking.type === '7') return fail(t(texts.invalidPaymentType, lang));
+      // A video visit cannot be paid at the hospital; one with nothing due is placed as cash all the same.
+      if (paymentType === 'cash' && booking.type === '7' && booking.quote.net > 0)
+        return fail(t(texts.invalidPaymentType, lang));
       if (
         sent.cardId !== undefined &&
         !isMembersInsuranceCard(state, account.id, booking.memberId, sent.cardId)
@@ -656,16 +751,21 @@ export function registerPaymentCalls(app: FastifyInstance): void {
       const notConfirmed = fail(t(texts.notConfirmed, lang), t(texts.notConfirmedTitle, lang));
       const refId = text(query.ItemRefID);
       const tranref = text(query.TransactionReferenceID);
-      const appointment = state.data.appointments.find(
-        (a) => a.refId === refId && a.accountId === session.accountId && a.paymentType === 'telr',
-      );
-      if (!appointment || appointment.status === 'cancelled')
+      const found = payableOf(state, refId);
+      const appointment = found?.payable;
+      if (
+        !found ||
+        !appointment ||
+        appointment.accountId !== session.accountId ||
+        appointment.paymentType !== 'telr' ||
+        appointment.status === 'cancelled'
+      )
         return fail(t(texts.bookingNotFound, lang), t(texts.bookingNotFoundTitle, lang));
       if (tranref === undefined) return notConfirmed;
       if (appointment.paid) {
         // Confirming the same payment again (the app retrying after a lost answer) succeeds again.
         if (appointment.transactionRef !== tranref) return notConfirmed;
-        return ok(tranref, t(confirmedText(state, appointment), lang), t(texts.paidTitle, lang));
+        return ok(tranref, t(found.confirmed(), lang), t(texts.paidTitle, lang));
       }
       const transaction = gatewayTransaction(state, tranref);
       if (!transaction || transaction.cartid !== appointment.refId) return notConfirmed;
@@ -683,7 +783,7 @@ export function registerPaymentCalls(app: FastifyInstance): void {
       appointment.status = 'booked';
       appointment.paid = true;
       appointment.transactionRef = tranref;
-      return ok(tranref, t(confirmedText(state, appointment), lang), t(texts.paidTitle, lang));
+      return ok(tranref, t(found.confirmed(), lang), t(texts.paidTitle, lang));
     },
   });
 
@@ -698,12 +798,17 @@ export function registerPaymentCalls(app: FastifyInstance): void {
         (p) => p.id === text(query.RefID) && p.accountId === session.accountId,
       );
       if (!payment) return refused(texts.paymentNotFound);
-      const appointment = state.data.appointments.find(
-        (a) => a.refId === payment.orderRefId && a.accountId === session.accountId,
-      );
-      if (!appointment || appointment.status === 'cancelled') return refused(texts.bookingNotFound);
+      const found = payableOf(state, payment.orderRefId);
+      const appointment = found?.payable;
+      if (
+        !found ||
+        !appointment ||
+        appointment.accountId !== session.accountId ||
+        appointment.status === 'cancelled'
+      )
+        return refused(texts.bookingNotFound);
       if (appointment.paid && appointment.transactionRef === payment.id)
-        return ok(payment.id, t(confirmedText(state, appointment), lang), t(texts.paidTitle, lang));
+        return ok(payment.id, t(found.confirmed(), lang), t(texts.paidTitle, lang));
       if (appointment.paid || appointment.status !== 'held') return refused(texts.notPaid);
       if (payment.status === 'settle_later') {
         // The service settles a moment later: the next verification finds it authorised.
@@ -719,7 +824,7 @@ export function registerPaymentCalls(app: FastifyInstance): void {
       appointment.status = 'booked';
       appointment.paid = true;
       appointment.transactionRef = payment.id;
-      return ok(payment.id, t(confirmedText(state, appointment), lang), t(texts.paidTitle, lang));
+      return ok(payment.id, t(found.confirmed(), lang), t(texts.paidTitle, lang));
     },
   });
 }

@@ -179,6 +179,21 @@ export function seedFamily(): FamilyMember[] {
         style: 'grey',
       },
     }),
+    // Added without her date of birth and nationality: offers and bookings ask to complete her profile.
+    family(1008, {
+      firstName: { en: 'Hessa', ar: 'حصة' },
+      lastName: { en: 'Al Qahtani', ar: 'القحطاني' },
+      gender: 0,
+      dateOfBirth: '',
+      address: home,
+      nationalityId: '',
+      mobileCountryCode: '+966',
+      mobile: '501234567',
+      email: 'hessa.alqahtani@example.com',
+      documentNo: '1065432107',
+      passportNo: '',
+      fileNo: '100251',
+    }),
   ];
 }
 

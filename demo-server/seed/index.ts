@@ -24,13 +24,14 @@ import {
 } from './payments.ts';
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 import { seedFeedback, seedSurveyTemplates, type FeedbackEntry, type SurveyTemplate } from './feedback.ts';
+import { seedOffers, type OfferData } from './offers.ts';
 
 /**
  * The whole seed. Each area adds its collection here, built by a pure function in its own
  * seed module that returns new objects on every call, so a reset never shares anything with
  * the state it replaces.
  */
-export interface DemoData {
+export interface DemoData extends OfferData {
   countries: Country[];
   regions: Region[];
   branches: Branch[];
@@ -99,5 +100,6 @@ export function seedData(settings: DemoSettings): DemoData {
     gateway: emptyGatewayBook(),
     feedback: seedFeedback(),
     surveyTemplates: seedSurveyTemplates(),
+    ...seedOffers(),
   };
 }

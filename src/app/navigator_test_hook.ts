@@ -11,6 +11,7 @@ import { AppointmentPaymentArgs } from '../presentation/bookappointment/insuranc
 import { SpecialityArguments } from '../presentation/bookappointment/speciality/arguments/speciality_arguments';
 import { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { WebArguments } from '../presentation/common/web_view/arguments/web_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -79,6 +80,7 @@ const argumentReaders: Partial<Record<AppRouteName, (fields: Fields) => unknown>
       modelOf(Doctor, fields.doctor),
       fields.appointmentType == null ? undefined : String(fields.appointmentType),
     ),
+  '/rate_your_doctor_screen': (fields) => new RateYourDoctorArguments(modelOf(Doctor, fields.doctor)),
 };
 
 // The payment page takes the very booking the insurance screen takes.

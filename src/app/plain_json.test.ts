@@ -13,9 +13,9 @@ enum Mode {
 describe('plainJson', () => {
   it('gives arguments by their fields, leaving out what is undefined', () => {
     expect(plainJson(new ViewDetailsArguments('PKG-1', '', 'Jeddah', false, '1'))).toEqual({
-      offerId: 'PKG-1',
+      id: 'PKG-1',
       offerName: '',
-      regionName: 'Jeddah',
+      region: 'Jeddah',
       isHomeCare: false,
       regionId: '1',
     });

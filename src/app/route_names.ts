@@ -4,6 +4,7 @@ import type { SpecialityArguments } from '../presentation/bookappointment/specia
 import type { HospitalSelection } from '../presentation/bookappointment/hospital_selection/arguments/hospital_selection';
 import type { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
 import type { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import type { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import type { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import type { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import type { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
@@ -17,7 +18,10 @@ import type { AppointmentPaymentArgs } from '../presentation/bookappointment/ins
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
 import type { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
+import type { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
+import type { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import type { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
 
 /** Route names of the pages that take no arguments. */
 export const Routes = {
@@ -63,12 +67,12 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/success_screen': SuccessScreenArguments;
   '/doctor_selection': DoctorArguments;
   '/view_offer_details_screen': ViewDetailsArguments;
-  '/offer_selection_screen': unknown;
+  '/offer_selection_screen': OfferSelectionArguments;
   '/scheduletimingscreen': ScheduleTimingArguments;
   '/appointmentpaymentscreen': AppointmentPaymentArgs;
   '/offer_member_selection_screen': unknown;
   '/offer_card_checkout_screen': unknown;
-  '/purchased_offer_details': unknown;
+  '/purchased_offer_details': OfferCardDetailsArguments;
   '/web_view': WebArguments;
   '/offer_add_member_screen': unknown;
   '/profile': ProfileArguments;
@@ -77,8 +81,8 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/sign_up_email_password': undefined;
   '/sign_up_profile': SignUpProfileArguments;
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
-  '/add_member_to_offer_card_screen': unknown;
-  '/rate_your_doctor_screen': unknown;
+  '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
+  '/rate_your_doctor_screen': RateYourDoctorArguments;
   '/view_feedback_details_page': FeedbackDetailsArguments;
 };
 

@@ -41,26 +41,14 @@ const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 
 // Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
 const stillToCome = new Set<AppRouteName>([
-  '/purchased_offer_cards_screen',
   '/news_events',
   '/health_tips',
-  '/view_orders_screen',
-  '/view_branches_screen',
-  '/favourite_doctors',
-  '/favourites_doctors',
   '/records_screen',
-  '/doctors',
   '/lab_results',
-  '/view_offers_screen',
   '/home_care',
-  '/view_offer_details_screen',
-  '/offer_selection_screen',
   '/offer_member_selection_screen',
   '/offer_card_checkout_screen',
-  '/purchased_offer_details',
   '/offer_add_member_screen',
-  '/add_member_to_offer_card_screen',
-  '/rate_your_doctor_screen',
 ]);
 
 describe('the route table', () => {

@@ -16,7 +16,20 @@ import { SpecialityArguments } from '../presentation/bookappointment/speciality/
 import { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import { ViewAppointmentsArguments } from '../presentation/home/view_appointments/arguments/view_appointments_arguments';
 import { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
+import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
+import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
+import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
+import { ViewDetailsArguments } from '../presentation/offers/view_offer_details/arguments/view_details_arguments';
+import { OfferSelectionArguments } from '../presentation/offers/offer_selection_map/arguments/offer_selection_arguments';
 import { testPageRoutes } from '../presentation/test_pages/test_page_routes';
+import { OfferCardDetailsArguments } from '../presentation/offers/offer_card_details/arguments/offer_card_details_arguments';
+import { AddMemberToOfferCardArguments } from '../presentation/offers/add_member_to_offer_card/arguments/add_member_to_offer_card_arguments';
+
+// The side menu and the home tile open the favourites under two names.
+const favouriteDoctorsPage = lazyPage(
+  () => import('../presentation/home/favourite_doctors/favourite_doctors_screen'),
+  'FavouriteDoctorsScreen',
+);
 
 const table = defineRoutes({
   fixed: {
@@ -55,6 +68,20 @@ const table = defineRoutes({
     [Routes.viewFeedbackPage]: lazyPage(
       () => import('../presentation/feedback/view_feedback/view_feedback_page'),
       'ViewFeedbackPage',
+    ),
+    [Routes.viewOrders]: lazyPage(
+      () => import('../presentation/offers/view_orders/view_orders_screen'),
+      'ViewOrdersScreen',
+    ),
+    [Routes.purchasedOfferCards]: lazyPage(
+      () => import('../presentation/offers/purchased_offers/purchased_offers_screen'),
+      'PurchasedOffersScreen',
+    ),
+    [Routes.favouriteDoctors]: favouriteDoctorsPage,
+    [Routes.favouritesDoctors]: favouriteDoctorsPage,
+    [Routes.viewBranches]: lazyPage(
+      () => import('../presentation/home/view_branches/view_branches_screen'),
+      'ViewBranchesScreen',
     ),
     // Pages that only journeys open. The mode is spelt out so that a production build drops them whole.
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
@@ -155,6 +182,49 @@ const table = defineRoutes({
       lazyPage(
         () => import('../presentation/home/view_appointments/view_appointments_screen'),
         'ViewAppointmentsScreen',
+      ),
+    ),
+    '/view_offers_screen': generatedRoute(
+      ViewOfferArguments,
+      lazyPage(() => import('../presentation/offers/view_offers/view_offers_screen'), 'ViewOffersScreen'),
+    ),
+    '/view_offer_details_screen': generatedRoute(
+      ViewDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/view_offer_details/view_offer_details_screen'),
+        'ViewOfferDetailsScreen',
+      ),
+    ),
+    '/offer_selection_screen': generatedRoute(
+      OfferSelectionArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_selection_map/offer_selection_map_view_screen'),
+        'OfferSelectionMapViewScreen',
+      ),
+    ),
+    '/purchased_offer_details': generatedRoute(
+      OfferCardDetailsArguments,
+      lazyPage(
+        () => import('../presentation/offers/offer_card_details/offer_card_details_screen'),
+        'OfferCardDetailsScreen',
+      ),
+    ),
+    '/add_member_to_offer_card_screen': generatedRoute(
+      AddMemberToOfferCardArguments,
+      lazyPage(
+        () => import('../presentation/offers/add_member_to_offer_card/add_member_to_offer_card_screen'),
+        'AddMemberToOfferCardScreen',
+      ),
+    ),
+    '/doctors': generatedRoute(
+      ViewDoctorsArguments,
+      lazyPage(() => import('../presentation/home/doctors/view_doctors_screen'), 'ViewDoctorsScreen'),
+    ),
+    '/rate_your_doctor_screen': generatedRoute(
+      RateYourDoctorArguments,
+      lazyPage(
+        () => import('../presentation/rate_your_doctor/rate_your_doctor_screen'),
+        'RateYourDoctorScreen',
       ),
     ),
   },

@@ -280,6 +280,26 @@ describe('the hosted page', () => {
     expect(await paying).toEqual(failed);
   });
 
+  it('settles a page that goes back through the history only once its route has gone', async () => {
+    const setup = setUp(started, [result('D', 'Declined', '05')]);
+    // The browser's frame: its own pages joined the history, so closing it steps back past them.
+    const open = setup.gateway.open.bind(setup.gateway);
+    setup.gateway.open = (address, options) => ({ ...open(address, options), closeGoingBack: () => true });
+    let outcome: PaymentResponse | undefined;
+    const paying = setup.pay().then((response) => (outcome = response));
+    await waitFor(() => expect(setup.gateway.pages).toHaveLength(1));
+    act(() => setup.gateway.pages[0].load('https://pay.example/gateway/webview_close.html'));
+    await waitFor(() => expect(setup.gateway.requests.filter(isCompletion)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outcome, 'the page is still on the stack').toBeUndefined();
+    expect(setup.routeNames()).toEqual(['/appointmentpaymentscreen', '/card_payment_page']);
+
+    // The step back arrives: it takes the page's route, and the payment has the page's result.
+    await act(() => setup.navigator.maybePop());
+    expect(await paying).toEqual(new PaymentResponse(false, 'Declined', tranref, '05', 'D'));
+    expect(setup.routeNames()).toEqual(['/appointmentpaymentscreen']);
+  });
+
   it('stays open while the result has no message, and closes once with the first that has one', async () => {
     const { load, outcome, completionsSent, paying } = await openPage([
       pending,

@@ -6,6 +6,10 @@ import { QuestionAnswer } from '../data/models/request_models/question_answer';
 import { InsuranceRepository } from '../data/repo/insurance_repository';
 import { MemberRepository } from '../data/repo/member_repository';
 import { TabbyRepo } from '../data/repo/tabby_repo';
+import { OfferCardsRepository } from '../data/repo/offer_cards_repository';
+import { ItemRateMember } from '../data/models/request_models/item_rate_member';
+import { ItemRateRequest } from '../data/models/request_models/item_rate_request';
+import { OfferPayItemRequest } from '../data/models/request_models/offer_pay_item_request';
 import { PaymentResponse } from '../data/models/payment_response';
 import { rateFixture } from './booking_payment_fixture';
 
@@ -30,6 +34,15 @@ export function backendCalls(): BackendCall[] {
   const members = MemberRepository.instance;
   const tabby = TabbyRepo.instance;
   const feedback = FeedbackRepository.instance;
+  const offers = OfferCardsRepository.instance;
+  const quoteOf = () =>
+    new ItemRateRequest({
+      biRateID: 'OF101-11',
+      isHomecare: false,
+      members: [new ItemRateMember({ memberID: 1001 })],
+    });
+  const line = () =>
+    new OfferPayItemRequest({ memberID: 1001, biRateID: 'OF101-11', netAmount: 115, grossAmount: 100 });
   const rate = rateFixture();
   const paid = new PaymentResponse(true, 'Authorised', 'TR-1', '1', 'A');
   const calls: Record<string, () => Promise<unknown>> = {
@@ -151,6 +164,34 @@ export function backendCalls(): BackendCall[] {
       feedback.saveGeneralFeedback('1002', '11', '', 'Kind staff', '3', '01-Dec-2026'),
     getDoctorsGeneralFeedback: () => feedback.getDoctorsGeneralFeedback('11'),
     getBranchesGeneralFeedback: () => feedback.getBranchesGeneralFeedback(),
+    // offers and packages
+    getOffersTabs: () => offers.getOffersTabs(),
+    getOffersAndPackages: () => offers.getOffersAndPackages('0'),
+    getOffersAndPackageDetails: () => offers.getOffersAndPackageDetails('OF101'),
+    getTentativeTimes: () => offers.getTentativeTimes(),
+    getItemRate: () => offers.getItemRate([quoteOf()]),
+    saveOffersAndPackages: () =>
+      offers.saveOffersAndPackages({
+        gross: 100,
+        discount: 0,
+        net: 115,
+        vat: 15,
+        paymentType: 'telr',
+        lines: [line()],
+      }),
+    saveOffersAndPackagesTabby: () =>
+      offers.saveOffersAndPackagesTabby({
+        branchId: '11',
+        gross: 100,
+        discount: 0,
+        net: 115,
+        vat: 15,
+        lines: [line()],
+      }),
+    getOrderSummary: () => offers.getOrderSummary(),
+    getPurchasedOfferCards: () => offers.getPurchasedOfferCards(),
+    getPurchasedOfferCardDetails: () => offers.getPurchasedOfferCardDetails('OFC-2026-000114'),
+    addMemberToOfferCard: () => offers.addMemberToOfferCard('OFC-2026-000114', 1002),
   };
   return Object.entries(calls).map(([name, run]) => ({ name, run }));
 }

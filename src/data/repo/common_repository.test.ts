@@ -42,12 +42,12 @@ describe('getBanners', () => {
     const [details] = byRoute('/view_offer_details_screen');
     expect(details.arguments).toBeInstanceOf(ViewDetailsArguments);
     expect(details.arguments).toMatchObject({
-      regionName: 'Jeddah',
+      region: 'Jeddah',
       regionId: '1',
       regionCount: 5,
       isHomeCare: false,
     });
-    expect((details.arguments as ViewDetailsArguments).offerId).not.toBe('');
+    expect((details.arguments as ViewDetailsArguments).id).not.toBe('');
 
     const [offers] = byRoute('/view_offers_screen');
     expect(offers.arguments).toBeInstanceOf(ViewOfferArguments);

@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { sendJson, startLocalServer } from '../../test/local_http_server';
+import { renderScreen } from '../../test/render_screen';
 import { checkoutFrameSources, checkoutPageOrigin } from './checkout_address_rules';
-import { checkoutSandbox, runBrowserCheckout } from './checkout_frame';
+import { checkoutRouteName, checkoutSandbox, runBrowserCheckout } from './checkout_frame';
 
 let answer: { status: number; body: unknown } = { status: 200, body: {} };
 const server = await startLocalServer((_request, res) => sendJson(res, answer.status, answer.body));
@@ -61,6 +63,35 @@ describe('the browser checkout', () => {
     await user.click(within(dialog).getByRole('button', { name: 'إغلاق' }));
     await expect(outcome).resolves.toEqual({ status: 'close', data: 'لقد أغلقت صفحة الدفع.' });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes with the closed outcome on back, leaving the page beneath, and takes its route away when answered', async () => {
+    const { navigator } = renderScreen(createElement('h1', null, 'Payment'), {
+      initialRoute: '/appointmentpaymentscreen',
+    });
+    const names = () => navigator.routes.map((route) => route.settings.name);
+
+    const first = await started();
+    expect(names()).toEqual(['/appointmentpaymentscreen', checkoutRouteName]);
+    await act(() => navigator.maybePop());
+    await expect(first.outcome).resolves.toEqual({ status: 'close', data: 'You closed the checkout.' });
+    expect(screen.queryByRole('dialog', { name: 'Pay later checkout' })).toBeNull();
+    expect(names()).toEqual(['/appointmentpaymentscreen']);
+
+    const second = await started();
+    post({ status: 'authorized', data: 'PAY-1' }, { origin: pageOrigin, source: second.frame.contentWindow });
+    await expect(second.outcome).resolves.toEqual({ status: 'authorized', data: 'PAY-1' });
+    await waitFor(() => expect(names()).toEqual(['/appointmentpaymentscreen']));
+
+    // A page the checkout went on to joined the history: the answer waits until the route has gone.
+    window.history.pushState({}, '');
+    const third = await started();
+    window.history.pushState({}, '');
+    const settled = vi.fn();
+    void third.outcome.then(settled);
+    post({ status: 'rejected', data: 'Declined' }, { origin: pageOrigin, source: third.frame.contentWindow });
+    await waitFor(() => expect(settled).toHaveBeenCalledWith({ status: 'rejected', data: 'Declined' }));
+    expect(names()).toEqual(['/appointmentpaymentscreen']);
   });
 
   it.each([

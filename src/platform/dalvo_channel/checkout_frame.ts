@@ -1,4 +1,5 @@
 import { config } from '../../app/config';
+import { rootNavigator } from '../../app/navigator/root_navigator';
 import { checkoutPageOrigin, type CheckoutSettings } from './checkout_address_rules';
 
 export type { CheckoutSettings };
@@ -18,6 +19,53 @@ export const checkoutSandbox = 'allow-scripts allow-forms allow-same-origin';
 
 /** The answer of the frame's own close control, before or instead of the page's. */
 export const closedStatus = 'close';
+
+/** The name of the route that stands for the checkout on the app's stack while it shows. */
+export const checkoutRouteName = 'pay_later_checkout';
+
+/**
+ * Puts a route on the app's stack for as long as the checkout shows, so that back (the phone's
+ * button, or the browser's) closes the checkout instead of the page beneath it; `onBack` hears
+ * when back took it. The returned function takes the route away when the checkout ends otherwise,
+ * and settles once it has gone. The checkout's own pages (a form it sent) joined the browser's
+ * history above the route's entry: going back past them in one step is what keeps the app's
+ * history in step with its stack.
+ */
+function holdBackWhileShown(onBack: () => void): () => Promise<void> {
+  const navigator = rootNavigator();
+  if (navigator === null) return () => Promise.resolve();
+  let released = false;
+  const left = navigator
+    .push(() => null, { name: checkoutRouteName, transition: 'fade' })
+    .then(() => {
+      if (!released) onBack();
+    });
+  const route = navigator.top;
+  const lengthAtOpen = window.history.length;
+  return () => {
+    const shown = !released && route !== undefined && navigator.isOnStack(route);
+    released = true;
+    if (!shown || route === undefined) return Promise.resolve();
+    const added = window.history.length - lengthAtOpen;
+    if (added > 0) {
+      // Should the step back not take the route (it lands elsewhere, or never comes), it goes all the same.
+      const removeAnyway = () => navigator.removeRoute(route);
+      const late = setTimeout(removeAnyway, 1000);
+      window.addEventListener(
+        'popstate',
+        () => {
+          clearTimeout(late);
+          setTimeout(removeAnyway, 0);
+        },
+        { once: true },
+      );
+      window.history.go(-(added + 1));
+    } else {
+      navigator.removeRoute(route);
+    }
+    return left;
+  };
+}
 
 const labels = {
   en: { title: 'Pay later checkout', close: 'Close', closed: 'You closed the checkout.' },
@@ -47,7 +95,7 @@ function isAnswer(value: unknown): value is CheckoutAnswer {
 
 /**
  * Shows the checkout page over the whole app in a frame and resolves with the first answer the
- * page posts; the frame's close control (or Escape) answers `closedStatus`. Rejects when the
+ * page posts; the frame's close control (or Escape, or back) answers `closedStatus`. Rejects when the
  * order cannot be registered or the checkout names a page the app does not frame.
  */
 export async function runBrowserCheckout(
@@ -88,13 +136,15 @@ export async function runBrowserCheckout(
     frame.src = pageUrl;
 
     let done = false;
+    let release = () => Promise.resolve();
     const finish = (answer: CheckoutAnswer) => {
       if (done) return;
       done = true;
       window.removeEventListener('message', onMessage);
       overlay.remove();
       previousFocus?.focus();
-      resolve(answer);
+      // What the payment shows next goes above the page beneath, not under the checkout's route.
+      void release().then(() => resolve(answer));
     };
     const onMessage = (event: MessageEvent) => {
       // Only the framed page speaks for the checkout, and only while it is on the checkout's origin.
@@ -109,6 +159,7 @@ export async function runBrowserCheckout(
 
     overlay.append(bar, frame);
     document.body.append(overlay);
+    release = holdBackWhileShown(() => finish({ status: closedStatus, data: text.closed }));
     frame.focus();
   });
 }

@@ -75,22 +75,26 @@ export function WebViewScreen({ url, code, settings, onResult }: WebViewScreenPr
   );
 }
 
-/** Pushes the hosted page over the caller's screen; its result, or none when the patient left it. */
+/**
+ * Pushes the hosted page over the caller's screen; its result, or none when the patient left it.
+ * The payment settles only once the page's route has left the stack: a page that goes back
+ * through the browser history leaves a moment after its result, and whatever the caller shows
+ * next must not be the route that late step back pops.
+ */
 export function pushWebViewScreen(
   navigator: NavigatorController,
   url: string,
   code: string,
   settings: GatewaySettings,
 ): Promise<TelrResponse | undefined> {
-  return new Promise((resolve) => {
-    // The first of the page's result and its route's leaving settles the payment: a page that
-    // goes back through the browser history leaves by the back button, without a route result.
-    const onResult = (response: TelrResponse) => resolve(response);
-    void navigator
-      .push<TelrResponse>(
-        () => <WebViewScreen url={url} code={code} settings={settings} onResult={onResult} />,
-        { name: webViewScreenName },
-      )
-      .then(resolve);
-  });
+  let result: TelrResponse | undefined;
+  const onResult = (response: TelrResponse) => {
+    result ??= response;
+  };
+  return navigator
+    .push<TelrResponse>(
+      () => <WebViewScreen url={url} code={code} settings={settings} onResult={onResult} />,
+      { name: webViewScreenName },
+    )
+    .then((popped) => result ?? popped);
 }

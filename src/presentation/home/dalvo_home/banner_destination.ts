@@ -39,7 +39,7 @@ export function bannerDestination(banner: HomeBanner): BannerDestination | null 
   const { route, arguments: args } = banner;
   switch (route) {
     case '/view_offer_details_screen':
-      return args instanceof ViewDetailsArguments && args.offerId.trim() !== ''
+      return args instanceof ViewDetailsArguments && args.id.trim() !== ''
         ? { name: route, arguments: args }
         : null;
     case '/view_offers_screen':

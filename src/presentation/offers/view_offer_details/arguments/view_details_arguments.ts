@@ -3,13 +3,17 @@ import { asMap, optInt, reqText, textOrEmpty } from '../../../../data/models/jso
 /** One offer to show in detail. */
 export class ViewDetailsArguments {
   constructor(
-    /** The offer's item code. */
-    readonly offerId: string,
+    /** The offer's group item code: the offer to load. */
+    readonly id: string,
     /** Shown until the details have loaded. */
     readonly offerName: string,
-    readonly regionName: string,
+    /** The region's name, shown on the region label. */
+    readonly region: string,
+    /** True only when opened from home care. */
     readonly isHomeCare: boolean,
+    /** The region whose branches the branch choice offers. */
     readonly regionId: string,
+    /** The label shows from two regions on. */
     readonly regionCount?: number,
   ) {}
 

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { routeStack } from './support/app_state.ts';
+import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
+import { journey } from './support/journey.ts';
+import {
+  bookedShown,
+  bookSlot,
+  checkoutShown,
+  doneToHome,
+  failureShown,
+  finishCheckout,
+  listedAppointment,
+  payWith,
+  paymentShown,
+  roadTexts,
+  signInAtHome,
+  walkInToSchedule,
+  watchCalls,
+} from './support/road_steps.ts';
+
+journey(
+  'a walk-in booked from the home screen and paid later: declined, cancelled, closed by back, then authorised and listed as paid',
+  async ({ page, locale }) => {
+    const t = roadTexts[locale];
+    await signInAtHome(page, locale, '13');
+    const { doctor, slots } = await walkInToSchedule(page, locale);
+    await bookSlot(page, locale, slots[0], 'Cash');
+    await paymentShown(page, locale);
+    const verifications = watchCalls(page, 'VerifyTabbyPayment');
+
+    await payWith(page, locale, t.later);
+    await finishCheckout(
+      page,
+      locale,
+      await checkoutShown(page, locale, `checkout from home [${locale}]`),
+      t.decline,
+    );
+    await failureShown(page, locale, t.error, t.checkoutDeclined, `pay later declined [${locale}]`);
+
+    await payWith(page, locale, t.later);
+    await finishCheckout(page, locale, await checkoutShown(page, locale), t.cancel);
+    await failureShown(page, locale, t.error, t.checkoutCancelled);
+
+    // The browser's back closes the checkout as cancelled; the payment page stays beneath.
+    await payWith(page, locale, t.later);
+    await checkoutShown(page, locale);
+    await page.goBack();
+    await page.getByRole('dialog', { name: t.checkout }).waitFor({ state: 'detached' });
+    await failureShown(page, locale, t.error, t.checkoutClosed, `pay later closed by back [${locale}]`);
+    assert.equal(verifications.length, 0, 'nothing to verify yet');
+
+    await payWith(page, locale, t.later);
+    await finishCheckout(page, locale, await checkoutShown(page, locale), t.authorise);
+    const result = await bookedShown(page, locale, /^PAY-/, `paid later from home [${locale}]`);
+    await result.getByText(t.reference).waitFor();
+    assert.equal(verifications.length, 1, 'verified by the backend');
+    assert.ok(!(await routeStack(page)).includes('pay_later_checkout'));
+    await doneToHome(page, locale);
+
+    const [holder] = await backendRows(page, 'GetMembers', {});
+    const listed = await listedAppointment(
+      page,
+      locale,
+      String(holder.FullName),
+      String(doctor.DoctorName),
+      wireDay(dayFromToday(1)),
+    );
+    await listed.getByText(t.paid, { exact: true }).waitFor();
+  },
+  { locales: ['en', 'ar'], timeoutMs: 60_000 },
+);

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
+import { clearFaults, injectFault, journey } from './support/journey.ts';
+import {
+  bookedShown,
+  bookSlot,
+  doneToHome,
+  enterCard,
+  failureShown,
+  hostedPage,
+  listedAppointment,
+  payWith,
+  paymentShown,
+  roadTexts,
+  signInAtHome,
+  testCards,
+  walkInToSchedule,
+  watchCalls,
+} from './support/road_steps.ts';
+
+journey(
+  'a card payment from the home screen whose confirmation fails after the charge is confirmed again, never charged again',
+  async ({ page, context, locale, allowConsoleError }) => {
+    const t = roadTexts[locale];
+    allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
+    await signInAtHome(page, locale, '13');
+    const { doctor, slots } = await walkInToSchedule(page, locale);
+    await bookSlot(page, locale, slots[0], 'Cash');
+    const payment = await paymentShown(page, locale);
+    const placings = watchCalls(page, 'RequestAppointment');
+    const charges = watchCalls(page, '/gateway/mobile.xml');
+    const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');
+
+    // Charged, and the backend answers the confirmation with an error page.
+    await injectFault({
+      path: 'UpdateTelrPaymentStatus',
+      status: 500,
+      body: 'Internal Server Error',
+      times: 1,
+    });
+    await payWith(page, locale, t.card);
+    await enterCard(
+      await hostedPage(page, context, locale, `hosted page from home [${locale}]`),
+      locale,
+      testCards.authorised,
+    );
+    await failureShown(page, locale, t.notConfirmed, /\d{12}/, `paid, not confirmed [${locale}]`);
+    assert.equal(
+      await payment.getByRole('button', { name: t.makePayment }).count(),
+      0,
+      'no second charge offered',
+    );
+
+    // Then the connection drops: still not confirmed. Then it goes through.
+    await injectFault({ path: 'UpdateTelrPaymentStatus', drop: true, times: 8 });
+    await payment.getByRole('button', { name: t.retryPay }).click();
+    await failureShown(page, locale, t.notConfirmed, /\d{12}/);
+    await clearFaults();
+    await payment.getByRole('button', { name: t.retryPay }).click();
+    const result = await bookedShown(page, locale, t.confirmed, `confirmed at last [${locale}]`);
+    const reference = (await result.getByText(/^\d{12}$/).textContent())!;
+    assert.deepEqual([placings.length, charges.length], [1, 1], 'one booking, one charge');
+    const sent = confirmations.map((request) => new URL(request.url()).searchParams.toString());
+    assert.ok(
+      sent.length >= 3 && sent.every((query) => query === sent[0]),
+      'the same confirmation each time',
+    );
+    await doneToHome(page, locale);
+
+    const [holder] = await backendRows(page, 'GetMembers', {});
+    const listed = await listedAppointment(
+      page,
+      locale,
+      String(holder.FullName),
+      String(doctor.DoctorName),
+      wireDay(dayFromToday(1)),
+    );
+    await listed.getByText(t.paid, { exact: true }).waitFor();
+    await listed.getByText(reference, { exact: true }).waitFor();
+  },
+  { locales: ['en', 'ar'], timeoutMs: 60_000 },
+);

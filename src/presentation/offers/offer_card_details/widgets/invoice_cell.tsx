@@ -1,0 +1,44 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
+import loaderImage from '../../../../../assets/images/loader_image.png';
+import { AppStrings } from '../../../../app_strings/app_strings';
+import type { Utilization } from '../../../../data/models/offers/utilization';
+
+/** Codes and dates as one left-to-right run, so that "05-Jan-2026" keeps its order in Arabic. */
+const ltr = (text: string | undefined) => (text === undefined || text === '' ? '' : `\u2066${text}\u2069`);
+
+/** One use of the card: the invoice, where, for whom and when. */
+export function InvoiceCell({ use }: { use: Utilization }) {
+  const strings = new AppStrings();
+  return (
+    <Card sx={{ borderRadius: '4px' }}>
+      <ListItem component="div">
+        <ListItemAvatar>
+          <Avatar src={loaderImage} alt="" sx={{ width: 50, height: 50, mr: 1 }} />
+        </ListItemAvatar>
+        <ListItemText
+          primary={`${strings.invoice} : ${ltr(use.invoice)}`}
+          secondary={
+            <>
+              <Box component="span" sx={{ display: 'block' }}>
+                {use.unit ?? ''}
+              </Box>
+              <Box component="span" sx={{ display: 'block' }}>
+                {`${strings.patient} : ${use.patient ?? ''}`}
+              </Box>
+              <Box component="span" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '20px' }}>
+                <span>{`${strings.file}# : ${ltr(use.fileNo)}`}</span>
+                <span>{`${strings.date} : ${ltr(use.date)}`}</span>
+              </Box>
+            </>
+          }
+          slotProps={{ secondary: { component: 'div' } }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
