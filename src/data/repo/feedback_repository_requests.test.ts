@@ -15,9 +15,11 @@ import { FeedbackRepository } from './feedback_repository';
 
 let reply: { status: number; body: unknown } = { status: 200, body: {} };
 const server = await startLocalServer((_request, res) =>
-  typeof reply.body === 'string'
-    ? (res.writeHead(reply.status, { 'Content-Type': 'text/html' }), res.end(reply.body))
-    : sendJson(res, reply.status, reply.body),
+  reply.body === 'drop'
+    ? res.socket?.destroy()
+    : typeof reply.body === 'string'
+      ? (res.writeHead(reply.status, { 'Content-Type': 'text/html' }), res.end(reply.body))
+      : sendJson(res, reply.status, reply.body),
 );
 const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   Success: true,
@@ -233,6 +235,14 @@ describe('what each call reads', () => {
       envelope(null, { Success: false, Message: 'Expired' }),
       'Expired',
       true,
+    ],
+    [
+      'a dropped connection on save',
+      () => repo.saveGeneralFeedback('', '11', null, 'x', '1', '01-Dec-2026'),
+      200,
+      'drop',
+      'No internet connection. Please check your network and try again.',
+      false,
     ],
     [
       'an error page on save',
