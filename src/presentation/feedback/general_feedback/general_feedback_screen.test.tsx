@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BranchDetails } from '../../../data/models/branch_details';
 import { Questionnaire } from '../../../data/models/feedback/questionnaire';
 import { SuccessMessage } from '../../../data/models/success_message';
+import { ApiError } from '../../../error/failure';
 import { renderScreen } from '../../../test/render_screen';
 import { memberFixture } from '../../../test/member_fixture';
 import { GeneralFeedbackBloc, type GeneralFeedbackRepository } from './general_feedback_bloc';
@@ -133,6 +134,25 @@ describe.each(['en', 'ar'] as const)('GeneralFeedbackScreen in %s', (locale) => 
     await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
   }
 
+  async function fillForm(
+    panel: HTMLElement,
+    user: ReturnType<typeof userEvent.setup>,
+    afterBranch?: () => Promise<void>,
+  ) {
+    await chooseIn(panel, user, t.branch, 'Al Rawdah');
+    await afterBranch?.();
+    await user.click(within(panel).getByRole('textbox', { name: t.date }));
+    const calendar = await screen.findByRole('dialog', { name: t.date });
+    await user.click(within(calendar).getByRole('gridcell', { name: '1' }));
+    await user.click(within(calendar).getByRole('button', { name: t.ok }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await chooseIn(panel, user, t.type, 'Suggestion');
+    await user.type(within(panel).getByRole('textbox', { name: t.text }), 'Fine');
+  }
+
+  const shownPanel = () =>
+    screen.getAllByRole('tabpanel').find((p) => p.getAttribute('aria-hidden') !== 'true')!;
+
   it('sends nothing from an empty general form and names the four missing entries', async () => {
     const { repository, createBloc } = fakeBackend();
     renderScreen(<GeneralFeedbackScreen createBloc={createBloc} />, { locale });
@@ -173,14 +193,7 @@ describe.each(['en', 'ar'] as const)('GeneralFeedbackScreen in %s', (locale) => 
         .map((b) => b.textContent),
     ).toEqual(['Yes', 'No', 'Maybe']);
 
-    await chooseIn(panel, user, t.branch, 'Al Rawdah');
-    await user.click(within(panel).getByRole('textbox', { name: t.date }));
-    const calendar = await screen.findByRole('dialog', { name: t.date });
-    await user.click(within(calendar).getByRole('gridcell', { name: '1' }));
-    await user.click(within(calendar).getByRole('button', { name: t.ok }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await chooseIn(panel, user, t.type, 'Suggestion');
-    await user.type(within(panel).getByRole('textbox', { name: t.text }), 'Fine');
+    await fillForm(panel, user);
 
     const courtesy = within(panel).getByRole('group', { name: 'Courtesy' });
     const onTime = within(panel).getByRole('group', { name: 'Seen on time?' });
@@ -221,5 +234,36 @@ describe.each(['en', 'ar'] as const)('GeneralFeedbackScreen in %s', (locale) => 
       { QuestionID: '102', AnswerID: '1021', Remarks: '' },
       { QuestionID: '1011', AnswerID: '10114', Remarks: '' },
     ]);
+  });
+
+  it('sends no survey before its questions have come, and one without answers once they failed', async () => {
+    const { repository, createBloc } = fakeBackend();
+    let failQuestions: (error: unknown) => void = () => {};
+    repository.getPatientQuestionnaire.mockImplementation(
+      () => new Promise((_resolve, reject) => (failQuestions = reject)),
+    );
+    const { fakes } = renderScreen(<GeneralFeedbackScreen createBloc={createBloc} />, { locale });
+    const user = userEvent.setup();
+    await screen.findByRole('combobox', { name: t.branch });
+    await user.click(screen.getByRole('tab', { name: t.tabs[2] }));
+    const panel = await waitFor(() => {
+      within(shownPanel()).getByRole('combobox', { name: t.branch });
+      return shownPanel();
+    });
+    // The doctors wait behind the questionnaire; the patient closes their loading dialog with back.
+    await fillForm(panel, user, async () => {
+      await screen.findByRole('dialog');
+      await act(async () => fakes.backButton.press());
+    });
+
+    await user.click(within(panel).getByRole('button', { name: t.save }));
+    expect(repository.savePatientFeedback).not.toHaveBeenCalled();
+
+    await act(async () => failQuestions(new ApiError('No survey today')));
+    expect(await screen.findByText('No survey today')).toBeInTheDocument();
+    await user.click(within(panel).getByRole('button', { name: t.save }));
+    await waitFor(() => expect(repository.savePatientFeedback).toHaveBeenCalledTimes(1));
+    expect(repository.savePatientFeedback.mock.calls[0][3]).toBe('4');
+    expect(repository.savePatientFeedback.mock.calls[0][7]).toEqual([]);
   });
 });
