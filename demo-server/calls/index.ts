@@ -14,6 +14,7 @@ import { registerAppointmentCalls } from './appointments.ts';
 import { registerGatewayCalls } from './gateway.ts';
 import { registerMedicalRecordCalls } from './medical_records.ts';
 import { registerHomeContentCalls } from './home_content.ts';
+import { registerFeedbackCalls } from './feedback.ts';
 import { registerOfferCalls } from './offers.ts';
 
 /** Every area's call module; a new area adds its register function here. */
@@ -33,5 +34,6 @@ export const callModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   registerGatewayCalls,
   registerMedicalRecordCalls,
   registerHomeContentCalls,
+  registerFeedbackCalls,
   registerOfferCalls,
 ];

@@ -179,5 +179,22 @@ export function seedBranches(): Branch[] {
       doctorCount: 19,
       inPatient: false,
     },
+    {
+      // Opening soon: on the group's list of branches, with no doctors yet.
+      id: '42',
+      regionId: '4',
+      name: { en: 'Dalvo Clinics Al Aziziyah', ar: 'عيادات دالفو العزيزية' },
+      shortName: { en: 'Al Aziziyah', ar: 'العزيزية' },
+      address: {
+        en: 'King Abdullah Rd, Al Aziziyah, Madinah 42351',
+        ar: 'طريق الملك عبدالله، العزيزية، المدينة المنورة 42351',
+      },
+      contact: '+966 14 866 4400',
+      email: 'aziziyah@dalvo.example',
+      latitude: 24.4312,
+      longitude: 39.6451,
+      doctorCount: 0,
+      inPatient: false,
+    },
   ];
 }

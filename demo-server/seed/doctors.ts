@@ -286,7 +286,9 @@ export function seedDoctors(branches: readonly Branch[], departments: readonly D
   // the branches that offer it, a different branch for each speciality where possible.
   const closed = new Set<string>();
   departments.forEach((department, index) => {
-    const offering = branches.filter((branch) => departmentsOf(branch, departments).includes(department));
+    const offering = branches.filter(
+      (branch) => branch.doctorCount > 0 && departmentsOf(branch, departments).includes(department),
+    );
     if (offering.length > 0) closed.add(`${offering[index % offering.length].id}/${department.id}`);
   });
 

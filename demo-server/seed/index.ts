@@ -25,6 +25,7 @@ import {
 import { emptyGatewayBook, type GatewayBook } from '../calls/gateway_book.ts';
 import { seedMedicalRecords, type MedicalRecordsData } from './medical_records.ts';
 import { seedHomeContent, type HomeContentData } from './home_content.ts';
+import { seedFeedback, seedSurveyTemplates, type FeedbackEntry, type SurveyTemplate } from './feedback.ts';
 import { seedOffers, type OfferData } from './offers.ts';
 
 /**
@@ -75,6 +76,9 @@ export interface DemoData extends OfferData {
   medical: MedicalRecordsData;
   /** Health tips, news and the home care catalogue (seed/home_content.ts). */
   homeContent: HomeContentData;
+  /** Feedback and surveys given, newest first. */
+  feedback: FeedbackEntry[];
+  surveyTemplates: SurveyTemplate[];
 }
 
 export function seedData(settings: DemoSettings): DemoData {
@@ -102,6 +106,8 @@ export function seedData(settings: DemoSettings): DemoData {
     gateway: emptyGatewayBook(),
     medical: seedMedicalRecords(),
     homeContent: seedHomeContent(),
+    feedback: seedFeedback(),
+    surveyTemplates: seedSurveyTemplates(),
     ...seedOffers(),
   };
 }

@@ -17,6 +17,7 @@ import type { UpdateArguments } from '../presentation/auth/update_screen/argumen
 import type { AppointmentPaymentArgs } from '../presentation/bookappointment/insurance/arguments/appointment_payment_args';
 import type { SuccessScreenArguments } from '../presentation/sccess_screen/arguments/success_screen_arguments';
 import type { DoctorArguments } from '../presentation/bookappointment/doctors/arguments/doctor_arguments';
+import type { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
 import type { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import type { ScheduleTimingArguments } from '../presentation/bookappointment/schedule_timing/arguments/schedule_timing_arguments';
 import type { OfferSelectMembersArguments } from '../presentation/offers/offer_select_members/arguments/offer_select_members_arguments';
@@ -51,11 +52,7 @@ export const Routes = {
 
 type FixedRouteName = (typeof Routes)[keyof typeof Routes];
 
-/**
- * Every route of the app with the arguments it takes. Pages that are not built yet are named here
- * too, so that screens can push them; until a page lands its name resolves to no route.
- * `unknown` stands for an arguments class that lives with a screen still to come.
- */
+/** Every route of the app with the arguments it takes; the route table must match it exactly. */
 export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/doctors': ViewDoctorsArguments;
   '/update_screen': UpdateArguments;
@@ -85,7 +82,7 @@ export type AppRoutes = { [N in FixedRouteName]: undefined } & {
   '/add_or_edit_member_screen': AddOrEditMemberArguments;
   '/add_member_to_offer_card_screen': AddMemberToOfferCardArguments;
   '/rate_your_doctor_screen': RateYourDoctorArguments;
-  '/view_feedback_details_page': unknown;
+  '/view_feedback_details_page': FeedbackDetailsArguments;
 };
 
 export type AppRouteName = keyof AppRoutes & string;

@@ -39,24 +39,13 @@ const allNames: readonly AppRouteName[] = [...Object.values(Routes), ...generate
 type Unlisted = Exclude<AppRouteName, (typeof Routes)[keyof typeof Routes] | (typeof generatedNames)[number]>;
 const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
 
-// Names whose pages are still to come; each must have no page yet, so the list cannot go stale.
-const stillToCome = new Set<AppRouteName>([
-  '/general_feedback',
-  '/view_feedback_page',
-  '/view_feedback_details_page',
-]);
-
 describe('the route table', () => {
   it('lists every route name once', () => {
     expect(everyNameListed).toBe(true);
     expect(new Set(allNames).size).toBe(allNames.length);
   });
 
-  it.each(allNames.filter((name) => stillToCome.has(name)))('has no page yet for %s', (name) => {
-    expect(routeTable.pageOf(name)).toBeUndefined();
-  });
-
-  it.each(allNames.filter((name) => !stillToCome.has(name)))('has a built page for %s', async (name) => {
+  it.each(allNames)('has a built page for %s', async (name) => {
     const page = routeTable.pageOf(name) as { preload?: () => Promise<unknown> } | undefined;
     expect(page, `no page for ${name}`).toBeDefined();
     const component = page?.preload === undefined ? page : await page.preload();

@@ -19,6 +19,7 @@ import { OfferSelectMembersArguments } from '../presentation/offers/offer_select
 import { MemberSelectionArgs } from '../presentation/offers/offer_add_member/arguments/member_selection_args';
 import { OfferCardCheckoutArguments } from '../presentation/offers/offer_card_checkout/arguments/offer_card_checkout_arguments';
 import { HomeCareArguments } from '../presentation/home/home_care/arguments/home_care_arguments';
+import { FeedbackDetailsArguments } from '../presentation/feedback/view_feedback_details/arguments/feedback_details_arguments';
 import { ViewDoctorsArguments } from '../presentation/home/doctors/arguments/view_doctors_arguments';
 import { RateYourDoctorArguments } from '../presentation/rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { ViewOfferArguments } from '../presentation/offers/view_offers/arguments/view_offer_arguments';
@@ -76,6 +77,14 @@ const table = defineRoutes({
       () => import('../presentation/home/news_events/news_events_screen'),
       'NewsEventsScreen',
     ),
+    [Routes.generalFeedback]: lazyPage(
+      () => import('../presentation/feedback/general_feedback/general_feedback_screen'),
+      'GeneralFeedbackScreen',
+    ),
+    [Routes.viewFeedbackPage]: lazyPage(
+      () => import('../presentation/feedback/view_feedback/view_feedback_page'),
+      'ViewFeedbackPage',
+    ),
     [Routes.viewOrders]: lazyPage(
       () => import('../presentation/offers/view_orders/view_orders_screen'),
       'ViewOrdersScreen',
@@ -94,6 +103,13 @@ const table = defineRoutes({
     ...(import.meta.env.MODE !== 'production' && config.testHooks ? testPageRoutes() : {}),
   },
   generated: {
+    '/view_feedback_details_page': generatedRoute(
+      FeedbackDetailsArguments,
+      lazyPage(
+        () => import('../presentation/feedback/view_feedback_details/view_feedback_details_page'),
+        'ViewFeedbackDetailsPage',
+      ),
+    ),
     '/otp': generatedRoute(
       OtpArguments,
       lazyPage(() => import('../presentation/auth/otp/otp_screen'), 'OtpScreen'),
@@ -259,4 +275,4 @@ const table = defineRoutes({
 });
 
 /** The one route table of the app: fixed pages with the standard transition, generated ones fading in. */
-export const routeTable = table as unknown as RouteTable<AppRoutes>;
+export const routeTable: RouteTable<AppRoutes> = table;

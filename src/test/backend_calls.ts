@@ -1,6 +1,8 @@
 import { AppointmentRepository } from '../data/repo/appointment_repository';
 import { AuthenticationRepository } from '../data/repo/authentication_repository';
 import { CommonRepository } from '../data/repo/common_repository';
+import { FeedbackRepository } from '../data/repo/feedback_repository';
+import { QuestionAnswer } from '../data/models/request_models/question_answer';
 import { InsuranceRepository } from '../data/repo/insurance_repository';
 import { MemberRepository } from '../data/repo/member_repository';
 import { TabbyRepo } from '../data/repo/tabby_repo';
@@ -36,6 +38,7 @@ export function backendCalls(): BackendCall[] {
   const insurance = InsuranceRepository.instance;
   const members = MemberRepository.instance;
   const tabby = TabbyRepo.instance;
+  const feedback = FeedbackRepository.instance;
   const offers = OfferCardsRepository.instance;
   const quoteOf = () =>
     new ItemRateRequest({
@@ -154,6 +157,18 @@ export function backendCalls(): BackendCall[] {
     // insurance
     getCards: () => insurance.getCards(1001),
     addCard: () => insurance.addCard(1001, 'Bupa', 'P-1', '01-Jan-2030', 'M-1', null),
+    // feedback
+    getSavedSurveyUserWise: () => feedback.getSavedSurveyUserWise(),
+    getSavedSurveyDetails: () => feedback.getSavedSurveyDetails('F-112'),
+    getPatientQuestionnaire: () => feedback.getPatientQuestionnaire('1'),
+    savePatientFeedback: () =>
+      feedback.savePatientFeedback('', '11', null, '1', 'Kind staff', '1', '01-Dec-2026', [
+        new QuestionAnswer('102', '10201'),
+      ]),
+    saveGeneralFeedback: () =>
+      feedback.saveGeneralFeedback('1002', '11', '', 'Kind staff', '3', '01-Dec-2026'),
+    getDoctorsGeneralFeedback: () => feedback.getDoctorsGeneralFeedback('11'),
+    getBranchesGeneralFeedback: () => feedback.getBranchesGeneralFeedback(),
     // offers and packages
     getOffersTabs: () => offers.getOffersTabs(),
     getOffersAndPackages: () => offers.getOffersAndPackages('0'),
