@@ -155,6 +155,9 @@ function forward(req: IncomingMessage, res: ServerResponse, backend: URL): void 
       method: req.method,
       path: req.url,
       headers: req.headers,
+      // A fresh connection per request: a kept-alive one that the backend (or a dropped-connection
+      // fault) has just closed would otherwise fail the next request that happens to reuse it.
+      agent: false,
     },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.statusMessage, reply.headers);
