@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
-import { appReady, collectWarnings, routeStack, waitForRoute } from './support/app_state.ts';
+import { appReady, collectWarnings, presetStorage, routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
-import { presetSignedIn, waitForSplashToLeave } from './support/demo_session.ts';
+import { demoSession, waitForSplashToLeave } from './support/demo_session.ts';
 import { pressBack } from './support/home_steps.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
+import { memberChoice, walkToMemberChoice } from './support/offer_steps.ts';
+import { roadTexts } from './support/road_steps.ts';
 import type { JsonValue, WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
   en: {
-    choice: 'Select Member',
     addMember: 'ADD MEMBER',
     addForm: 'Add Members',
     next: 'NEXT',
@@ -45,7 +46,6 @@ const texts = {
     wrong: 'Something went wrong. Please try again later.',
   },
   ar: {
-    choice: 'اختر الفرد',
     addMember: 'إضافة فرد',
     addForm: 'إضافة أفراد',
     next: 'التالي',
@@ -98,22 +98,42 @@ async function get(page: Page, path: string, query: Record<string, string>): Pro
   return reply.data as JsonValue;
 }
 
-/** The signed-in patient on the home page of the test build. */
+/** The signed-in patient on the home page of the test build, in the region of Jeddah. */
 async function openApp(page: Page, baseUrl: string, locale: Locale): Promise<void> {
-  await presetSignedIn(page, baseUrl, locale);
+  // The phone asks for reduced motion: the maps' cameras jump where they would fly.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const session = await demoSession(baseUrl);
+  await presetStorage(page, {
+    'dalvo.lang': locale,
+    'dalvo.secure.auth_key': session.key,
+    'dalvo.secure.user': session.user,
+    'dalvo.region': roadTexts[locale].jeddah,
+    'dalvo.regionId': '1',
+  });
   const warnings = collectWarnings(page);
   await page.goto('/');
   await appReady(page);
   await waitForSplashToLeave(page, warnings);
 }
 
-/** The first rate of the first offer of a group that fits, as the branch map hands it on. */
-async function rateOf(page: Page, groupId: string, fits: (rate: Row) => boolean): Promise<Row> {
+/** An offer's rate at one branch, and the catalogue tab its group is under. */
+interface Offered {
+  rate: Row;
+  group: string;
+}
+
+/**
+ * The first rate in the patient's region (Jeddah) of the first offer of a group
+ * that fits, as the branch map hands it on.
+ */
+async function offeredIn(page: Page, groupId: string, fits: (rate: Row) => boolean): Promise<Offered> {
   const groups = (await get(page, 'GetOnlineServices', { GroupID: groupId })) as Row[];
   for (const offer of (groups[0]!.Group as Row[]) ?? []) {
     const details = (await get(page, 'GetOnlineServices', { ID: String(offer.GroupItemCode) })) as Row[];
-    const rate = ((details[0]!.Group as Row[])[0]!.Items as Row[]).find(fits);
-    if (rate !== undefined) return rate;
+    const rate = ((details[0]!.Group as Row[])[0]!.Items as Row[]).find(
+      (candidate) => candidate.Region === '1' && fits(candidate),
+    );
+    if (rate !== undefined) return { rate, group: String(groups[0]!.GroupName) };
   }
   assert.fail(`group ${groupId} has an offer that fits`);
 }
@@ -123,11 +143,32 @@ async function familyOf(page: Page): Promise<Row[]> {
 }
 
 const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const choiceScreen = (page: Page) => onTop(page, '/offer_member_selection_screen');
+const choiceScreen = memberChoice;
 const checkoutScreen = (page: Page) => onTop(page, '/offer_card_checkout_screen');
 const resultPage = (page: Page) => onTop(page, '/success_screen');
 
-async function openMemberChoice(page: Page, t: Texts, rate: Row, isHomeCare: boolean): Promise<Locator> {
+/** From the home screen through the catalogue, the offer's details and its branch map. */
+function openMemberChoice(
+  page: Page,
+  locale: Locale,
+  { rate, group }: Offered,
+  homeCare: boolean,
+  checked?: string,
+): Promise<Locator> {
+  return walkToMemberChoice(page, locale, {
+    group,
+    offer: String(rate.ItemName),
+    branch: String(rate.BranchName),
+    homeCare,
+    checked,
+  });
+}
+
+/**
+ * Straight to the member choice with the rate the branch map would hand on, where the road there is
+ * not what a step is about: a purchase after the first, the quote's faults.
+ */
+async function reopenMemberChoice(page: Page, { rate }: Offered, isHomeCare: boolean): Promise<Locator> {
   await page.evaluate(
     ({ json }) =>
       (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed(
@@ -137,7 +178,7 @@ async function openMemberChoice(page: Page, t: Texts, rate: Row, isHomeCare: boo
     { json: JSON.stringify({ branchRate: rate, isHomeCare }) },
   );
   const screen = choiceScreen(page);
-  await screen.getByRole('heading', { level: 1, name: t.choice }).waitFor();
+  await screen.getByText(String(rate.ItemName)).waitFor();
   return screen;
 }
 
@@ -260,7 +301,8 @@ journey(
   async ({ page, context, baseUrl, locale }) => {
     const t = texts[locale];
     await openApp(page, baseUrl, locale);
-    const rate = await rateOf(page, '2', twoDates);
+    const offered = await offeredIn(page, '2', twoDates);
+    const { rate } = offered;
     const family = await familyOf(page);
     const complete = family
       .filter((member) => member.ProfileCompletionStatus === true)
@@ -270,7 +312,7 @@ journey(
     const quotes = watchCalls(page, 'GetItemRate');
     const orders = watchCalls(page, 'BuyItem');
 
-    const choice = await openMemberChoice(page, t, rate, false);
+    const choice = await openMemberChoice(page, locale, offered, false, locale);
     await choice.getByText(String(rate.ItemName)).waitFor();
     assert.equal(await choice.getByRole('button', { name: new RegExp(t.next) }).count(), 0);
     await expectAccessible(page, `member choice, empty [${locale}]`);
@@ -334,7 +376,7 @@ journey(
       [t.authorise, t.success],
       [t.settleLater, t.pending],
     ] as const) {
-      await openMemberChoice(page, t, rate, false);
+      await reopenMemberChoice(page, offered, false);
       await addMembers(page, t, [complete[0]!], locale);
       screen = await toCheckout(page, t);
       await payWith(page, t, screen, t.later, `${locale}, paid later`);
@@ -363,7 +405,8 @@ journey(
   async ({ page, baseUrl, locale }) => {
     const t = texts[locale];
     await openApp(page, baseUrl, locale);
-    const homeRate = await rateOf(page, '4', (rate) => rate.HomeCare === true);
+    const homeCare = await offeredIn(page, '4', (rate) => rate.HomeCare === true);
+    const homeRate = homeCare.rate;
     const family = await familyOf(page);
     const [member] = family.filter((m) => m.ProfileCompletionStatus === true).map((m) => String(m.FullName));
     const quotes = watchCalls(page, 'GetItemRate');
@@ -372,8 +415,9 @@ journey(
       if (new URL(request.url()).pathname.startsWith('/gateway/')) gateway.push(request);
     });
 
-    const choice = await openMemberChoice(page, t, homeRate, true);
+    const choice = await openMemberChoice(page, locale, homeCare, true);
     await addMembers(page, t, [member!], locale, homeRate.RequiredField === '2');
+    const mapsBelow = await page.locator('.maplibregl-map').count();
     await choice.getByRole('button', { name: `${t.editAddress}: ${member}` }).click();
     const sheet = page.getByRole('dialog');
     const field = sheet.getByRole('textbox', { name: t.address });
@@ -388,7 +432,8 @@ journey(
     await sheet.getByRole('button', { name: t.save }).click();
     await sheet.waitFor({ state: 'detached' });
     await choice.getByText('Villa 12, Al Rawdah Street').waitFor();
-    assert.equal(await page.locator('.maplibregl-map').count(), 0, 'the sheet took its map with it');
+    // The branch map below keeps its own; the sheet's went with it.
+    assert.equal(await page.locator('.maplibregl-map').count(), mapsBelow, 'the sheet took its map with it');
 
     await toCheckout(page, t);
     const [request] = quotes[0]!.postDataJSON() as Row[];
@@ -403,9 +448,9 @@ journey(
 
     // The free offer: bought with one order however often its payment type is tapped, and no gateway.
     const orders = watchCalls(page, 'BuyItem');
-    const free = await rateOf(page, '5', (rate) => Number(rate.Net) === 0);
-    await openMemberChoice(page, t, free, false);
-    await addMembers(page, t, [member!], `${locale}, free`, free.RequiredField === '2');
+    const free = await offeredIn(page, '5', (rate) => Number(rate.Net) === 0);
+    await reopenMemberChoice(page, free, false);
+    await addMembers(page, t, [member!], `${locale}, free`, free.rate.RequiredField === '2');
     const screen = await toCheckout(page, t);
     await payWith(page, t, screen, t.card, `${locale}, free`, true);
     await paidShown(page, t, `free offer bought [${locale}]`);
@@ -413,8 +458,8 @@ journey(
     assert.equal(gateway.length, 0);
 
     // Everyone removed at checkout: back at the member choice, empty, without NEXT.
-    await openMemberChoice(page, t, free, false);
-    await addMembers(page, t, [member!], `${locale}, removed`, free.RequiredField === '2');
+    await reopenMemberChoice(page, free, false);
+    await addMembers(page, t, [member!], `${locale}, removed`, free.rate.RequiredField === '2');
     const checkout = await toCheckout(page, t);
     await checkout.getByRole('button', { name: new RegExp(`^${t.members}`) }).click();
     await page
@@ -436,11 +481,11 @@ journey(
     const t = texts[locale];
     allowConsoleError(/status of 500/);
     await openApp(page, baseUrl, locale);
-    const rate = await rateOf(page, '2', twoDates);
+    const offered = await offeredIn(page, '2', twoDates);
     const family = await familyOf(page);
     const [member] = family.filter((m) => m.ProfileCompletionStatus === true).map((m) => String(m.FullName));
 
-    await openMemberChoice(page, t, rate, false);
+    await reopenMemberChoice(page, offered, false);
     await addMembers(page, t, [member!], locale, true);
     await injectFault({ path: 'GetItemRate', status: 500, body: 'Internal Server Error', times: 1 });
     await choiceScreen(page)
