@@ -122,10 +122,7 @@ interface Offered {
   group: string;
 }
 
-/**
- * The first rate in the patient's region (Jeddah) of the first offer of a group
- * that fits, as the branch map hands it on.
- */
+/** The first rate in Jeddah, the patient's region, of the first offer of a group that fits. */
 async function offeredIn(page: Page, groupId: string, fits: (rate: Row) => boolean): Promise<Offered> {
   const groups = (await get(page, 'GetOnlineServices', { GroupID: groupId })) as Row[];
   for (const offer of (groups[0]!.Group as Row[]) ?? []) {
