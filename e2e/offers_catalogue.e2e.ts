@@ -1,43 +1,45 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
-import { homeLayer, homeTexts, isCall, pushesOf, signInToHome } from './support/home_steps.ts';
-import type { MapCamera, WindowWithHooks } from './support/test_hooks.ts';
+import { isCall, pushesOf, signInToHome } from './support/home_steps.ts';
+import {
+  branchMap,
+  catalogue,
+  mapCamera as camera,
+  mapSettled,
+  offerDetails as details,
+  offerTexts,
+  offerTile as tile,
+  openCatalogue,
+} from './support/offer_steps.ts';
+import type { WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
   en: {
-    title: 'Offers & Packages',
+    ...offerTexts.en,
     group: 'Health Checkups',
     search: 'Search',
     word: 'heart',
     offer: 'Heart Checkup',
     firstOffer: 'Executive Checkup',
-    noRecords: 'No records found',
-    bookNow: 'BOOK NOW',
     sheet: 'Select Region',
     here: 'Jeddah',
     there: 'Riyadh',
-    homeCare: 'Home Care',
-    next: 'NEXT',
     noNetwork: 'No internet connection. Please check your network and try again.',
   },
   ar: {
-    title: 'العروض والباقات',
+    ...offerTexts.ar,
     group: 'الفحوصات الشاملة',
     search: 'بحث',
     word: 'القلب',
     offer: 'فحص القلب',
     firstOffer: 'الفحص التنفيذي',
-    noRecords: 'لا توجد سجلات',
-    bookNow: 'احجز الآن',
     sheet: 'اختر المنطقة',
     // Until the patient chooses one, the stored default region is named in English.
     here: 'Jeddah',
     there: 'الرياض',
-    homeCare: 'الرعاية المنزلية',
-    next: 'التالي',
     noNetwork: 'لا يوجد اتصال بالإنترنت. يرجى التحقق من الشبكة والمحاولة مرة أخرى.',
   },
 } as const;
@@ -49,33 +51,6 @@ interface RateRow {
   Lattitude: number;
   Longittude: number;
   Address: string;
-}
-
-const catalogue = (page: Page) => page.locator('[data-route="/view_offers_screen"]');
-const details = (page: Page) => page.locator('[data-route="/view_offer_details_screen"]');
-const branchMap = (page: Page) => page.locator('[data-route="/offer_selection_screen"]');
-const tile = (screen: Locator, name: string) =>
-  screen.getByRole('main').getByRole('button', { name, exact: true });
-
-const camera = (page: Page) =>
-  page.evaluate(
-    () => (window as WindowWithHooks).__dalvoTest!.map?.camera() ?? null,
-  ) as Promise<MapCamera | null>;
-
-/** The patient taps the packages tile on the home screen and sees the catalogue's first group. */
-async function openCatalogue(page: Page, locale: 'en' | 'ar'): Promise<Locator> {
-  const t = texts[locale];
-  const [groups] = await Promise.all([
-    page.waitForRequest(isCall('GetOnlineServices')),
-    homeLayer(page)
-      .getByRole('button', { name: homeTexts[locale].tiles.services_packages, exact: true })
-      .click(),
-  ]);
-  assert.equal(new URL(groups.url()).searchParams.get('GroupID'), '0', 'the "All" tab asks for group "0"');
-  await waitForRoute(page, '/view_offers_screen');
-  const screen = catalogue(page);
-  await screen.getByRole('heading', { level: 1, name: t.title }).waitFor();
-  return screen;
 }
 
 journey(
@@ -154,8 +129,7 @@ journey(
       await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-pressed'))),
       inRegion.map(() => 'false'),
     );
-    await page.waitForFunction(() => (window as WindowWithHooks).__dalvoTest?.map?.camera() != null);
-    assert.equal(await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.map!.idle()), true);
+    await mapSettled(page);
     const start = await camera(page);
     assert.ok(
       start !== null &&

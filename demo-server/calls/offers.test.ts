@@ -91,6 +91,27 @@ function purchaseOf(quoted: Row, paymentType: string, branchId: string | null = 
   };
 }
 
+/** The gateway takes the invoice's payment and the app confirms it. */
+function paidOnGateway(invoice: Row, amount: number, tranref: string): Promise<Reply> {
+  recordGatewayTransaction(server.app.demo.state, {
+    tranref,
+    cartid: invoice.ItemRefID,
+    amount: String(amount),
+    currency: 'SAR',
+    status: 'A',
+    code: '111222',
+    message: 'Authorised',
+  });
+  const query = new URLSearchParams({
+    Code: '111222',
+    Status: 'A',
+    Message: 'Authorised',
+    TransactionReferenceID: tranref,
+    ItemRefID: invoice.ItemRefID,
+  });
+  return call(`UpdateTelrPaymentStatus?${query.toString()}`);
+}
+
 async function quoted(code: string, members: Row[]): Promise<{ rate: Row; quote: Row }> {
   const rate = await rateOf(code);
   const reply = await quote(rate, members);
@@ -207,19 +228,10 @@ describe('buying', () => {
     expect(invoice).toMatchObject({ Amount: q.OrderNet, TelrGatewayDtls: { store: expect.any(String) } });
     expect((await orders()).some((o) => o.OrderRefID === invoice.ItemRefID)).toBe(false);
 
-    recordGatewayTransaction(server.app.demo.state, {
-      tranref: '030055556666',
-      cartid: invoice.ItemRefID,
-      amount: String(q.OrderNet),
-      currency: 'SAR',
-      status: 'A',
-      code: '111222',
-      message: 'Authorised',
+    expect(await paidOnGateway(invoice, q.OrderNet, '030055556666')).toMatchObject({
+      Success: true,
+      Data: '030055556666',
     });
-    const confirmed = await call(
-      `UpdateTelrPaymentStatus?${new URLSearchParams({ Code: '111222', Status: 'A', Message: 'Authorised', TransactionReferenceID: '030055556666', ItemRefID: invoice.ItemRefID }).toString()}`,
-    );
-    expect(confirmed).toMatchObject({ Success: true, Data: '030055556666' });
 
     const [latest] = await orders();
     expect(latest).toMatchObject({ OrderRefID: invoice.ItemRefID, OrderTransactionRefID: '030055556666' });
@@ -295,5 +307,33 @@ describe('purchased cards', () => {
     expect((await call('GetOfferCardDetails?CardNo=OFC-2026-000231', { authkey: stranger() })).Success).toBe(
       false,
     );
+  });
+});
+
+describe('home-care services', () => {
+  it('opens a home-care service as an offer given at home, and quotes, bills and lists it', async () => {
+    for (const lang of ['en', 'ar']) {
+      const [service] = (await call('GetHomeCareServices', { lang })).Data[0].Group as Row[];
+      const details = await call(`GetOnlineServices?ID=${service.GroupItemCode}`, { lang });
+      const [group] = details.Data as Row[];
+      const [offer] = group.Group as Row[];
+      expect(group.GroupName).toBe(lang === 'ar' ? 'التمريض المنزلي' : 'Nursing at home');
+      expect(offer).toMatchObject({ GroupItemCode: 'HC1001', ItemName: service.ItemName });
+      const rates = offer.Items as Row[];
+      // The branches the home-care list names, every one of them visiting at home, in two regions.
+      expect(rates.map((rate) => rate.BIRateID)).toEqual((service.Items as Row[]).map((r) => r.BIRateID));
+      expect(rates.every((rate) => rate.HomeCare === true && rate.ItemName === service.ItemName)).toBe(true);
+      expect(new Set(rates.map((rate) => rate.Region))).toEqual(new Set(['1', '2']));
+      expect((await fetch(offer.ImagePath as string)).status).toBe(200);
+    }
+
+    const { rate, quote: q } = await quoted('HC1001', [member(1001, { HomecareAddress: '7 Palm St' })]);
+    expect(q.Items[0]).toMatchObject({ BIRateID: rate.BIRateID, IsHomecare: true, GroupItemCode: 'HC1001' });
+    expect(q.OrderNet).toBeGreaterThan(0);
+    const invoice = (await call('BuyItem', { body: purchaseOf(q, 'telr') })).Data as Row;
+    expect((await paidOnGateway(invoice, q.OrderNet, '030077778888')).Success).toBe(true);
+    const [latest] = (await call('GetOrderSummery')).Data as Row[];
+    expect(latest.Items[0]).toMatchObject({ GroupItemCode: 'HC1001', ItemName: 'Wound dressing' });
+    expect(latest.Items[0].Members[0].Address).toBe('7 Palm St');
   });
 });

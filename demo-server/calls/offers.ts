@@ -4,6 +4,7 @@ import { fail, ok, t, type Bilingual, type Envelope, type Lang } from '../envelo
 import type { Account } from '../seed/accounts.ts';
 import { parseDayKey } from '../seed/doctors.ts';
 import type { FamilyMember } from '../seed/family.ts';
+import type { HomeCareItem } from '../seed/home_content.ts';
 import {
   offerVatPercent,
   priceOfRate,
@@ -15,6 +16,7 @@ import {
   type OfferRecord,
   type OrderLineRecord,
   type PurchasedCardRecord,
+  type RequiredField,
 } from '../seed/offers.ts';
 import type { DemoState } from '../state.ts';
 import { accountOf, isObject, profileImageUrl } from './accounts.ts';
@@ -124,6 +126,57 @@ ${shapes[glyph]}
 </svg>`;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Home-care services as offers: the home-care page opens a service's details by its code, and
+// the patient books it like any offer, with a visit from one of the branches that send a team.
+// ---------------------------------------------------------------------------------------------
+
+function homeCareOffer(item: HomeCareItem, groupId: string): OfferRecord {
+  const field: RequiredField =
+    item.requiredField === '1' || item.requiredField === '2' ? item.requiredField : '0';
+  return {
+    code: item.code,
+    groupId,
+    name: item.name,
+    shortDesc: item.shortDesc,
+    description: item.description,
+    glyph: 'home',
+    hue: item.colour,
+    benefits: [{ item: item.name, count: 1 }],
+    rates: item.branchIds.map((branchId) => ({
+      // The ids the home-care list gives its rates.
+      id: `${item.code}-${branchId}`,
+      branchId,
+      gross: item.gross,
+      discountPercent: item.discountPercent,
+      requiredField: field,
+      homeCare: true,
+    })),
+  };
+}
+
+function homeCareOffers(state: DemoState): OfferRecord[] {
+  return state.data.homeContent.homeCare.flatMap((group) =>
+    group.items.map((item) => homeCareOffer(item, group.id)),
+  );
+}
+
+/** Every offer that can be opened, quoted and bought: the catalogue's and the home-care services. */
+function allOffers(state: DemoState): OfferRecord[] {
+  return [...state.data.offers, ...homeCareOffers(state)];
+}
+
+function offerOf(state: DemoState, code: unknown): OfferRecord | undefined {
+  return allOffers(state).find((o) => o.code === code);
+}
+
+function groupNameOf(state: DemoState, groupId: string): Bilingual | undefined {
+  return (
+    state.data.offerGroups.find((g) => g.id === groupId)?.name ??
+    state.data.homeContent.homeCare.find((g) => g.id === groupId)?.name
+  );
+}
+
 const pictureUrl = (request: FastifyRequest, offer: OfferRecord) =>
   mediaUrl(request, `offers/${offer.code}.svg`);
 
@@ -198,10 +251,10 @@ function groupRow(
   request: FastifyRequest,
   withRates: boolean,
 ) {
-  const group = state.data.offerGroups.find((g) => g.id === groupId);
+  const name = groupNameOf(state, groupId);
   return {
     GroupID: groupId,
-    GroupName: group ? t(group.name, lang) : '',
+    GroupName: name ? t(name, lang) : '',
     Group: offers.map((offer) => offerRow(state, offer, lang, request, withRates)),
   };
 }
@@ -295,7 +348,7 @@ function judgeMember(
 }
 
 function rateById(state: DemoState, id: unknown): { offer: OfferRecord; rate: OfferRate } | undefined {
-  for (const offer of state.data.offers) {
+  for (const offer of allOffers(state)) {
     const rate = offer.rates.find((r) => r.id === id);
     if (rate) return { offer, rate };
   }
@@ -578,7 +631,7 @@ function orderRow(
     OrderVat: order.vat,
     OrderGross: order.gross,
     Items: order.items.map((item, index) => {
-      const offer = state.data.offers.find((o) => o.code === item.offerCode)!;
+      const offer = offerOf(state, item.offerCode)!;
       const rate = offer.rates.find((r) => r.id === item.rateId);
       const branch = state.data.branches.find((b) => b.id === rate?.branchId);
       return {
@@ -637,7 +690,7 @@ function cardRow(
   lang: Lang,
   request: FastifyRequest,
 ) {
-  const offer = state.data.offers.find((o) => o.code === card.offerCode)!;
+  const offer = offerOf(state, card.offerCode)!;
   const branch = state.data.branches.find((b) => b.id === card.branchId);
   const holder = personOf(state, account, card.memberIds[0]);
   return {
@@ -713,7 +766,7 @@ export function registerOfferCalls(app: FastifyInstance): void {
     auth: true,
     handler: ({ state, query, lang, request }) => {
       if (query.ID !== undefined) {
-        const offer = state.data.offers.find((o) => o.code === query.ID);
+        const offer = offerOf(state, query.ID);
         return ok(offer ? [groupRow(state, offer.groupId, [offer], lang, request, true)] : []);
       }
       const groupId = query.GroupID ?? '0';
@@ -868,7 +921,7 @@ export function registerOfferCalls(app: FastifyInstance): void {
 
   app.get<{ Params: { file: string } }>(`${apiPrefix}media/offers/:file`, async (request, reply) => {
     const match = /^(.+)\.svg$/.exec(request.params.file);
-    const offer = match && app.demo.state.data.offers.find((o) => o.code === match[1]);
+    const offer = match && offerOf(app.demo.state, match[1]);
     if (!match || !offer) return reply.code(404).send();
     return reply.type('image/svg+xml; charset=utf-8').send(offerPicture(offer.glyph, offer.hue));
   });
