@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import {
@@ -23,7 +19,7 @@ import type { Rate } from '../../../data/models/rate';
 import type { ApiError } from '../../../error/failure';
 import type { HttpResponse } from '../../../network/http_response';
 import { AppColors } from '../../../utils/app_theme';
-import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { showSessionExpired } from '../../auth/session/session_dialogs';
@@ -256,68 +252,33 @@ export function AppointmentPaymentScreen({ args, createBloc = defaultBloc }: App
   } as const;
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBackgroundClipper leftDrop={80} rightDrop={30} heightFraction={0.3} />
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('back')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
-            {strings.payment}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          px: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <BookingSummaryCard
-          doctor={args.doctor}
-          member={args.member}
-          schedule={args.schedule}
-          date={args.date}
-          nameComponent="h2"
-        />
-        <Box sx={{ ...rowSx, mt: 1 }}>
-          <Typography component="span">{strings.appointment_type}</Typography>
-          <Typography component="span" sx={{ fontWeight: 600 }}>
-            {args.appointmentType === AppointmentType.Teleconsultation ? 'Teleconsultation' : 'Walk in'}
-          </Typography>
-        </Box>
-        <Divider />
-        {args.offerCard !== undefined && (
-          <>
-            <Box sx={rowSx}>
-              <Typography component="span">{strings.selected_offer_card}</Typography>
-              <Typography component="span" sx={{ fontWeight: 600 }}>
-                <bdi>{args.offerCard.cardNo ?? ''}</bdi>
-              </Typography>
-            </Box>
-            <Divider />
-          </>
-        )}
-        <Box sx={{ mt: 2 }}>{stateArea()}</Box>
+    <HeaderPage title={strings.payment}>
+      <BookingSummaryCard
+        doctor={args.doctor}
+        member={args.member}
+        schedule={args.schedule}
+        date={args.date}
+        nameComponent="h2"
+      />
+      <Box sx={{ ...rowSx, mt: 1 }}>
+        <Typography component="span">{strings.appointment_type}</Typography>
+        <Typography component="span" sx={{ fontWeight: 600 }}>
+          {args.appointmentType === AppointmentType.Teleconsultation ? 'Teleconsultation' : 'Walk in'}
+        </Typography>
       </Box>
-    </Box>
+      <Divider />
+      {args.offerCard !== undefined && (
+        <>
+          <Box sx={rowSx}>
+            <Typography component="span">{strings.selected_offer_card}</Typography>
+            <Typography component="span" sx={{ fontWeight: 600 }}>
+              <bdi>{args.offerCard.cardNo ?? ''}</bdi>
+            </Typography>
+          </Box>
+          <Divider />
+        </>
+      )}
+      <Box sx={{ mt: 2 }}>{stateArea()}</Box>
+    </HeaderPage>
   );
 }

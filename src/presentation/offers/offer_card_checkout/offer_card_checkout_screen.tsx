@@ -28,7 +28,6 @@ import { PayAction } from '../../bookappointment/appointment_payment/widgets/pay
 import { PriceTable } from '../../bookappointment/appointment_payment/widgets/price_table';
 import { SuccessScreenArguments } from '../../sccess_screen/arguments/success_screen_arguments';
 import { removeMember } from '../offer_select_members/bloc/member_selection_bloc';
-import { OfferPage } from '../offer_select_members/widgets/offer_page';
 import { OfferRateCard } from '../offer_select_members/widgets/offer_rate_card';
 import type { OfferCardCheckoutArguments } from './arguments/offer_card_checkout_arguments';
 import { OfferCardCheckoutBloc } from './bloc/offer_card_checkout_bloc';
@@ -49,6 +48,7 @@ import {
   type OfferCardCheckoutStates,
 } from './bloc/offer_card_checkout_states';
 import { showMembersSheet } from './widgets/members_bottom_sheet';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 
 export interface OfferCardCheckoutScreenProps extends PageProps<OfferCardCheckoutArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -242,7 +242,7 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
   };
 
   return (
-    <OfferPage title={translate('checkout')}>
+    <HeaderPage gap={1} title={translate('checkout')}>
       <OfferRateCard
         rate={args.branchRate}
         aside={
@@ -275,6 +275,6 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
         }
       />
       <Box sx={{ mt: 2 }}>{quoteArea()}</Box>
-    </OfferPage>
+    </HeaderPage>
   );
 }
