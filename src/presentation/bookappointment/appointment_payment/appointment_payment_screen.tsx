@@ -1,29 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import { i18n, translate } from '../../../app/i18n';
-import {
-  routeNamed,
-  useNavigator,
-  useWillPop,
-  type ModalHandle,
-  type PageProps,
-} from '../../../app/navigator';
+import { i18n } from '../../../app/i18n';
+import { useNavigator, useWillPop, type ModalHandle, type PageProps } from '../../../app/navigator';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import type { InsuranceCard } from '../../../data/models/insurance_card';
 import { AppointmentType } from '../../../data/models/enum/appointment_type';
 import type { Rate } from '../../../data/models/rate';
 import type { ApiError } from '../../../error/failure';
-import type { HttpResponse } from '../../../network/http_response';
 import { AppColors } from '../../../utils/app_theme';
-import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { showSessionExpired } from '../../auth/session/session_dialogs';
@@ -51,6 +40,7 @@ import { showAppointmentPaymentSelection } from './widgets/appointment_payment_s
 import { InsuranceBlock } from './widgets/insurance_block';
 import { PayAction } from './widgets/pay_action';
 import { PriceTable } from './widgets/price_table';
+import { notConfirmedArguments, showPaymentMade, showPaymentToVerify } from '../../common/payment_outcome';
 
 export interface AppointmentPaymentScreenProps extends PageProps<AppointmentPaymentArgs> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -68,24 +58,6 @@ const isFetchState = (state: AppointmentPaymentStates): state is FetchState =>
   state instanceof FetchAppointmentPaymentErrorState;
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
-
-/** The reference of a pending buy-now-pay-later payment, from its answer's "Data". */
-function refIdOf(response: HttpResponse): string | undefined {
-  const data = response.data as { RefID?: unknown } | null | undefined;
-  const refId = typeof data === 'object' && data !== null ? data.RefID : undefined;
-  return typeof refId === 'string' ? refId : typeof refId === 'number' ? String(refId) : undefined;
-}
-
-/** What the patient reads when the money is taken but the booking is not confirmed yet. */
-function notConfirmedArguments(tranref: string | undefined): SuccessScreenArguments {
-  return new SuccessScreenArguments({
-    success: false,
-    title: translate('payment_not_confirmed_title'),
-    message: isBlank(tranref)
-      ? translate('payment_not_confirmed_no_reference')
-      : i18n.t('payment_not_confirmed', { reference: tranref }),
-  });
-}
 
 /**
  * The last booking step: what is booked, its price (or the insurance card it is billed to) and
@@ -148,22 +120,9 @@ export function AppointmentPaymentScreen({ args, createBloc = defaultBloc }: App
     } else if (state instanceof MakePaymentLoadingState) {
       setBusyFlag(true);
     } else if (state instanceof MakePaymentSuccessState) {
-      void navigator.pushNamedAndRemoveUntil(
-        '/success_screen',
-        routeNamed('/home'),
-        new SuccessScreenArguments({ success: true, message: state.message, data: state.data }),
-      );
+      showPaymentMade(navigator, state.message, state.data);
     } else if (state instanceof MakePaymentVerifyState) {
-      void navigator.pushNamedAndRemoveUntil(
-        '/success_screen',
-        routeNamed('/home'),
-        new SuccessScreenArguments({
-          success: false,
-          message: state.response.message ?? '',
-          referenceId: refIdOf(state.response),
-          title: state.response.title,
-        }),
-      );
+      showPaymentToVerify(navigator, state.response);
     } else if (state instanceof MakePaymentErrorState) {
       failed(state.error);
     } else if (state instanceof MakePaymentNotConfirmedState) {
@@ -256,68 +215,33 @@ export function AppointmentPaymentScreen({ args, createBloc = defaultBloc }: App
   } as const;
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBackgroundClipper leftDrop={80} rightDrop={30} heightFraction={0.3} />
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('back')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
-            {strings.payment}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          px: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <BookingSummaryCard
-          doctor={args.doctor}
-          member={args.member}
-          schedule={args.schedule}
-          date={args.date}
-          nameComponent="h2"
-        />
-        <Box sx={{ ...rowSx, mt: 1 }}>
-          <Typography component="span">{strings.appointment_type}</Typography>
-          <Typography component="span" sx={{ fontWeight: 600 }}>
-            {args.appointmentType === AppointmentType.Teleconsultation ? 'Teleconsultation' : 'Walk in'}
-          </Typography>
-        </Box>
-        <Divider />
-        {args.offerCard !== undefined && (
-          <>
-            <Box sx={rowSx}>
-              <Typography component="span">{strings.selected_offer_card}</Typography>
-              <Typography component="span" sx={{ fontWeight: 600 }}>
-                <bdi>{args.offerCard.cardNo ?? ''}</bdi>
-              </Typography>
-            </Box>
-            <Divider />
-          </>
-        )}
-        <Box sx={{ mt: 2 }}>{stateArea()}</Box>
+    <HeaderPage title={strings.payment}>
+      <BookingSummaryCard
+        doctor={args.doctor}
+        member={args.member}
+        schedule={args.schedule}
+        date={args.date}
+        nameComponent="h2"
+      />
+      <Box sx={{ ...rowSx, mt: 1 }}>
+        <Typography component="span">{strings.appointment_type}</Typography>
+        <Typography component="span" sx={{ fontWeight: 600 }}>
+          {args.appointmentType === AppointmentType.Teleconsultation ? 'Teleconsultation' : 'Walk in'}
+        </Typography>
       </Box>
-    </Box>
+      <Divider />
+      {args.offerCard !== undefined && (
+        <>
+          <Box sx={rowSx}>
+            <Typography component="span">{strings.selected_offer_card}</Typography>
+            <Typography component="span" sx={{ fontWeight: 600 }}>
+              <bdi>{args.offerCard.cardNo ?? ''}</bdi>
+            </Typography>
+          </Box>
+          <Divider />
+        </>
+      )}
+      <Box sx={{ mt: 2 }}>{stateArea()}</Box>
+    </HeaderPage>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -8,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { styled, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +19,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
 import { DalvoSearchView } from '../../../utils/widgets/dalvo_search_view';
 import { ErrorMessage } from '../../../utils/widgets/error_message';
+import { createVirtualList } from '../../../utils/widgets/virtual_list';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { ScheduleTimingArguments } from '../schedule_timing/arguments/schedule_timing_arguments';
 import type { DoctorArguments } from './arguments/doctor_arguments';
@@ -243,64 +242,12 @@ interface DoctorListProps {
   noDaysText: string;
 }
 
-// Keys by record, so a search keeps each card that stays on screen instead of making it again.
-const recordKeys = new WeakMap<Doctor, string>();
-let lastKey = 0;
-function keyOf(doctor: Doctor): string {
-  let key = recordKeys.get(doctor);
-  if (key === undefined) {
-    lastKey += 1;
-    key = String(lastKey);
-    recordKeys.set(doctor, key);
-  }
-  return key;
-}
-
 // The rows and their cards styled once, for all of them.
-const CardList = styled('ul')({
-  position: 'relative',
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  '& > li': {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    padding: '0 16px',
-    boxSizing: 'border-box',
-  },
-  ...doctorCellStyles,
-});
-
-// Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
-const unlaidHeight = 640;
+const CardList = createVirtualList(doctorCellStyles);
 
 /** The doctors as cards of one height, only those near the visible part in the document. */
 function DoctorList({ doctors, picked, onToggle, noDaysText }: DoctorListProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const isRtl = useTheme().direction === 'rtl';
   const toggles = useRef(new WeakMap<Doctor, (pick: boolean) => void>());
-  const virtualizer = useVirtualizer({
-    count: doctors.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => doctorCellHeight + rowGap,
-    getItemKey: (index) => keyOf(doctors[index]),
-    overscan: 2,
-    isRtl,
-    paddingStart: 8,
-    // Room under the last card for the next button.
-    paddingEnd: 88,
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) =>
-        report(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
-      ),
-  });
-
-  // A new list (a search, or another day) starts at its top.
-  useEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = 0;
-  }, [doctors]);
 
   const toggleOf = (doctor: Doctor) => {
     let toggle = toggles.current.get(doctor);
@@ -312,22 +259,20 @@ function DoctorList({ doctors, picked, onToggle, noDaysText }: DoctorListProps) 
   };
 
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <CardList style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const doctor = doctors[item.index];
-          return (
-            <li key={item.key} style={{ transform: `translateY(${item.start}px)` }}>
-              <DoctorSelectionCell
-                doctor={doctor}
-                picked={doctor === picked}
-                onToggle={toggleOf(doctor)}
-                noDaysText={noDaysText}
-              />
-            </li>
-          );
-        })}
-      </CardList>
-    </Box>
+    <CardList
+      items={doctors}
+      rowSize={doctorCellHeight + rowGap}
+      paddingStart={8}
+      // Room under the last card for the next button.
+      paddingEnd={88}
+      renderRow={(doctor) => (
+        <DoctorSelectionCell
+          doctor={doctor}
+          picked={doctor === picked}
+          onToggle={toggleOf(doctor)}
+          noDaysText={noDaysText}
+        />
+      )}
+    />
   );
 }

@@ -12,7 +12,8 @@ import type { CameraPosition, DalvoMapProps } from '../../../utils/map/map_types
 import { BranchBloc, type BranchRepository } from '../branch_selection/branch_bloc';
 import { DoctorArguments } from '../doctors/arguments/doctor_arguments';
 import { HospitalSelection } from './arguments/hospital_selection';
-import { HospitalSelectionMapScreen, initialCamera } from './hospital_selection_map_screen';
+import { initialCamera } from '../../../utils/map/map_camera';
+import { HospitalSelectionMapScreen } from './hospital_selection_map_screen';
 
 // jsdom has no WebGL: the map is a stand-in that shows its markers and records what it was asked.
 const map = vi.hoisted(() => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -13,7 +13,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react
 import type { BranchDetails } from '../../../data/models/branch_details';
 import { AppColors } from '../../../utils/app_theme';
 import { MapUtils, type MarkerIcon } from '../../../utils/map_utils';
-import { DalvoMap, type CameraPosition, type DalvoMapController } from '../../../utils/map/dalvo_map';
+import { DalvoMap } from '../../../utils/map/dalvo_map';
+import { initialCamera, usePickedCamera } from '../../../utils/map/map_camera';
 import { ErrorMessage } from '../../../utils/widgets/error_message';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { BranchBloc } from '../branch_selection/branch_bloc';
@@ -30,16 +31,6 @@ import { branchMarkers, branchPosition, nearestBranches } from './hospital_marke
 import { BranchCardRow, BranchRowPlaceholder, branchRowHeight } from './widgets/branch_row';
 import { SpecialityCard } from './widgets/speciality_card';
 
-/** Jeddah, where the group began: the camera's start whatever the region. */
-export const initialCamera: CameraPosition = {
-  target: { latitude: 21.503559, longitude: 39.187449 },
-  zoom: 12.4746,
-  bearing: 0,
-  tilt: 0,
-};
-
-/** How close the camera comes to a branch picked in the list. */
-const pickedZoom = 15;
 const titleBarHeight = 56;
 const specialityCardHeight = 80;
 
@@ -49,15 +40,6 @@ export interface HospitalSelectionMapScreenProps extends PageProps<HospitalSelec
 }
 
 const defaultBloc = () => new BranchBloc();
-
-/** A promise with its resolve function, for the map that exists only once it has been made. */
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 function messageOf(state: BranchBlocErrorState): string {
   const message = state.error.message.trim();
@@ -81,16 +63,7 @@ export function HospitalSelectionMapScreen({
   const [marked, setMarked] = useState<readonly BranchDetails[]>([]);
   const [picked, setPicked] = useState<BranchDetails | null>(null);
   const [mapIcon, setMapIcon] = useState<MarkerIcon | null>(null);
-  // The latest map made: should the map be made anew, the camera moves go to the new one.
-  const [mapReady] = useState(() => deferred<void>());
-  const mapController = useRef<DalvoMapController | null>(null);
-  const mapCreated = useCallback(
-    (created: DalvoMapController) => {
-      mapController.current = created;
-      mapReady.resolve();
-    },
-    [mapReady],
-  );
+  const { mapCreated, flyTo } = usePickedCamera();
   const stepping = useRef(false);
   const started = useRef<BranchBloc | null>(null);
 
@@ -135,9 +108,7 @@ export function HospitalSelectionMapScreen({
     setMarked([branch]);
     const position = branchPosition(branch);
     if (position === null) return;
-    void mapReady.promise.then(() =>
-      mapController.current?.animateCamera({ target: position, zoom: pickedZoom, bearing: 0, tilt: 0 }),
-    );
+    flyTo(position);
   };
 
   // One tap, one step: a second tap before the doctors' page is gone again does nothing.

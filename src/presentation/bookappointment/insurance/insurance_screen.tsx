@@ -1,19 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import { i18n, translate } from '../../../app/i18n';
+import { i18n } from '../../../app/i18n';
 import { showMessageBar } from '../../../app/message_bar';
 import { useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import type { InsuranceCard } from '../../../data/models/insurance_card';
 import { AppColors } from '../../../utils/app_theme';
-import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
@@ -117,62 +113,26 @@ export function InsuranceScreen({ args, createBloc = defaultBloc }: InsuranceScr
   };
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBackgroundClipper leftDrop={80} rightDrop={30} heightFraction={0.3} />
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('back')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
-            {strings.select_insurance_card}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          px: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <BookingSummaryCard
-          doctor={args.doctor}
-          member={args.member}
-          schedule={args.schedule}
-          date={args.date}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
-          <Typography id={listTitleId} variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-            {strings.insurance_card}
-          </Typography>
-          <DalvoMaterialButton compact label={strings.add_new} onPressed={openAddForm} padding={8} />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 120 }}>
-          <ListAreaView area={area} chosen={chosen} onSelected={setChosen} labelledBy={listTitleId} />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <DalvoMaterialButton label={strings.proceed} onPressed={proceed} />
-        </Box>
+    <HeaderPage title={strings.select_insurance_card} gap={2}>
+      <BookingSummaryCard
+        doctor={args.doctor}
+        member={args.member}
+        schedule={args.schedule}
+        date={args.date}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
+        <Typography id={listTitleId} variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {strings.insurance_card}
+        </Typography>
+        <DalvoMaterialButton compact label={strings.add_new} onPressed={openAddForm} padding={8} />
       </Box>
-    </Box>
+      <Box sx={{ flex: 1, minHeight: 120 }}>
+        <ListAreaView area={area} chosen={chosen} onSelected={setChosen} labelledBy={listTitleId} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <DalvoMaterialButton label={strings.proceed} onPressed={proceed} />
+      </Box>
+    </HeaderPage>
   );
 }
 

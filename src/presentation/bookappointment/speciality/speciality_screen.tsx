@@ -3,11 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
@@ -35,6 +33,7 @@ import {
   type SpecialityBlocStates,
 } from './speciality_states';
 import { SpecialityCell } from './widgets/speciality_cell';
+import { PoppableBackButton } from '../../../utils/widgets/back_button';
 
 export interface SpecialityScreenProps extends PageProps<SpecialityArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -130,18 +129,7 @@ export function SpecialityScreen({
         sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: '8px' }}>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              aria-label={translate('back')}
-              onClick={() => void navigator.maybePop()}
-              sx={{ color: 'common.white' }}
-            >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
-            </IconButton>
-          )}
+          <PoppableBackButton tone="white" />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 500 }}>
             {translate('select_speciality')}
           </Typography>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { useNavigator } from '../../../app/navigator';
 import { useBlocState } from '../../../core/bloc/react';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
@@ -9,7 +8,7 @@ import type { GeneralFeedbackBloc } from './general_feedback_bloc';
 import { GeneralFeedbackSave } from './general_feedback_events';
 import { GeneralMembersAndBranchesState, type GeneralFeedbackStates } from './general_feedback_states';
 import { readyToSend, type FeedbackEntries, type UpdateEntries } from './widgets/feedback_entries';
-import { FeedbackFields, FeedbackFormShimmer } from './widgets/feedback_fields';
+import { FeedbackFormArea } from './widgets/feedback_fields';
 import { useFeedbackReactions } from './widgets/use_feedback_reactions';
 
 export interface GeneralFeedbackFormProps {
@@ -62,25 +61,16 @@ export function GeneralFeedbackForm({ bloc, entries, update }: GeneralFeedbackFo
     );
   };
 
-  if (!(lists instanceof GeneralMembersAndBranchesState))
-    return (
-      <Box aria-busy sx={{ px: '20px' }}>
-        <FeedbackFormShimmer />
-      </Box>
-    );
   return (
-    <Box sx={{ px: '20px' }}>
-      <FeedbackFields
-        bloc={bloc}
-        form={form}
-        memberItems={lists.memberItems}
-        branchItems={lists.branchItems}
-        entries={entries}
-        update={update}
-        onBranchChosen={loadDoctors}
-        saving={saving}
-        onSave={save}
-      />
-    </Box>
+    <FeedbackFormArea
+      lists={lists}
+      bloc={bloc}
+      form={form}
+      entries={entries}
+      update={update}
+      onBranchChosen={loadDoctors}
+      saving={saving}
+      onSave={save}
+    />
   );
 }

@@ -11,7 +11,7 @@ import { DalvoSearchView } from '../../../utils/widgets/dalvo_search_view';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { HeaderTitleBar } from '../../add_member/widgets/header_title_bar';
 import { showSessionExpired } from '../../auth/session/session_dialogs';
-import { ArticlePlaceholders } from '../health_tips/widgets/article_list_view';
+import { ArticlePlaceholders } from '../../common/articles/article_list_view';
 import { CenteredMessage } from '../lab_results/widgets/centered_message';
 import { ViewDetailsArguments } from '../../offers/view_offer_details/arguments/view_details_arguments';
 import type { HomeCareArguments } from './arguments/home_care_arguments';

@@ -22,10 +22,10 @@ import { DalvoDatePicker } from '../../../utils/widgets/dalvo_date_picker';
 import { DalvoMaterialButton } from '../../../utils/widgets/dalvo_material_button';
 import { DalvoTextFormField } from '../../../utils/widgets/dalvo_text_form_field';
 import { AddOrEditMemberArguments } from '../../add_member/arguments/add_or_edit_member_arguments';
-import { OfferPage } from '../offer_select_members/widgets/offer_page';
 import type { MemberSelectionArgs } from './arguments/member_selection_args';
 import { MemberSelectionItemCell } from './widgets/member_selection_item_cell';
 import { showTimeWheel } from './widgets/time_wheel';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 
 const dayMs = 24 * 60 * 60 * 1000;
 /** The last day a visit may be asked for. */
@@ -132,7 +132,7 @@ export function OfferAddMemberScreen({ args }: PageProps<MemberSelectionArgs>) {
   };
 
   return (
-    <OfferPage title={translate('add_member_title')}>
+    <HeaderPage gap={1} title={translate('add_member_title')}>
       <Box
         component="ul"
         aria-label={translate('select_member')}
@@ -202,6 +202,6 @@ export function OfferAddMemberScreen({ args }: PageProps<MemberSelectionArgs>) {
         )}
         <DalvoMaterialButton label={translate('add_member')} onPressed={add} />
       </Box>
-    </OfferPage>
+    </HeaderPage>
   );
 }

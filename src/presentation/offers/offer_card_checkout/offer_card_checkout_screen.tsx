@@ -16,7 +16,6 @@ import type { MemberOrderRate } from '../../../data/models/offers/member_order_r
 import type { OfferRateDetails } from '../../../data/models/offers/offer_rate_details';
 import { Rate } from '../../../data/models/rate';
 import type { ApiError } from '../../../error/failure';
-import type { HttpResponse } from '../../../network/http_response';
 import { AppColors } from '../../../utils/app_theme';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { RoundedImage } from '../../../utils/widgets/dalvo_image';
@@ -28,7 +27,6 @@ import { PayAction } from '../../bookappointment/appointment_payment/widgets/pay
 import { PriceTable } from '../../bookappointment/appointment_payment/widgets/price_table';
 import { SuccessScreenArguments } from '../../sccess_screen/arguments/success_screen_arguments';
 import { removeMember } from '../offer_select_members/bloc/member_selection_bloc';
-import { OfferPage } from '../offer_select_members/widgets/offer_page';
 import { OfferRateCard } from '../offer_select_members/widgets/offer_rate_card';
 import type { OfferCardCheckoutArguments } from './arguments/offer_card_checkout_arguments';
 import { OfferCardCheckoutBloc } from './bloc/offer_card_checkout_bloc';
@@ -49,6 +47,8 @@ import {
   type OfferCardCheckoutStates,
 } from './bloc/offer_card_checkout_states';
 import { showMembersSheet } from './widgets/members_bottom_sheet';
+import { HeaderPage } from '../../../utils/widgets/header_page';
+import { notConfirmedArguments, showPaymentMade, showPaymentToVerify } from '../../common/payment_outcome';
 
 export interface OfferCardCheckoutScreenProps extends PageProps<OfferCardCheckoutArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -63,13 +63,6 @@ const isQuoteState = (state: OfferCardCheckoutStates): state is QuoteState =>
   state instanceof GetOfferRateLoadingState ||
   state instanceof GetOfferCardRateSuccessState ||
   state instanceof GetOfferCardRateErrorState;
-
-/** The reference of a pending buy-now-pay-later payment, from its answer's "Data". */
-function refIdOf(response: HttpResponse): string | undefined {
-  const data = response.data as { RefID?: unknown } | null | undefined;
-  const refId = typeof data === 'object' && data !== null ? data.RefID : undefined;
-  return typeof refId === 'string' ? refId : typeof refId === 'number' ? String(refId) : undefined;
-}
 
 /** The quote's totals in the shape of the price table. */
 const tableRate = (quote: OfferRateDetails) =>
@@ -141,38 +134,15 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
     } else if (state instanceof MakeOfferPaymentLoadingState) {
       setBusyFlag(true);
     } else if (state instanceof MakeOfferPaymentSuccessState) {
-      void navigator.pushNamedAndRemoveUntil(
-        '/success_screen',
-        routeNamed('/home'),
-        new SuccessScreenArguments({ success: true, message: state.message, data: state.data }),
-      );
+      showPaymentMade(navigator, state.message, state.data);
     } else if (state instanceof MakePaymentVerifyState) {
-      void navigator.pushNamedAndRemoveUntil(
-        '/success_screen',
-        routeNamed('/home'),
-        new SuccessScreenArguments({
-          success: false,
-          message: state.response.message ?? '',
-          referenceId: refIdOf(state.response),
-          title: state.response.title,
-        }),
-      );
+      showPaymentToVerify(navigator, state.response);
     } else if (state instanceof MakeOfferPaymentErrorState) {
       failed(state.error, state.requote);
     } else if (state instanceof MakeOfferPaymentNotConfirmedState) {
       setBusyFlag(false);
       setUnconfirmed(true);
-      void navigator.pushNamed(
-        '/success_screen',
-        new SuccessScreenArguments({
-          success: false,
-          title: translate('payment_not_confirmed_title'),
-          message:
-            state.tranref === undefined || state.tranref.trim() === ''
-              ? translate('payment_not_confirmed_no_reference')
-              : i18n.t('payment_not_confirmed', { reference: state.tranref }),
-        }),
-      );
+      void navigator.pushNamed('/success_screen', notConfirmedArguments(state.tranref));
     }
   });
 
@@ -242,7 +212,7 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
   };
 
   return (
-    <OfferPage title={translate('checkout')}>
+    <HeaderPage gap={1} title={translate('checkout')}>
       <OfferRateCard
         rate={args.branchRate}
         aside={
@@ -275,6 +245,6 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
         }
       />
       <Box sx={{ mt: 2 }}>{quoteArea()}</Box>
-    </OfferPage>
+    </HeaderPage>
   );
 }

@@ -22,9 +22,9 @@ import {
   GetMembersAndTimesSuccessState,
   GetSelectedMembersSuccessState,
 } from './bloc/member_selection_states';
-import { OfferPage } from './widgets/offer_page';
 import { OfferRateCard } from './widgets/offer_rate_card';
 import { OfferSelectedMemberCell } from './widgets/offer_selected_member_cell';
+import { HeaderPage } from '../../../utils/widgets/header_page';
 
 export interface OfferSelectMembersScreenProps extends PageProps<OfferSelectMembersArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -125,7 +125,8 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
 
   const chosen = selected.current;
   return (
-    <OfferPage
+    <HeaderPage
+      gap={1}
       title={translate('select_member')}
       footer={
         chosen.length > 0 ? (
@@ -175,6 +176,6 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
           />
         ))}
       </Box>
-    </OfferPage>
+    </HeaderPage>
   );
 }

@@ -9,7 +9,8 @@ import type { CameraPosition, DalvoMapProps } from '../../../utils/map/map_types
 import { OfferSelectMembersArguments } from '../offer_select_members/arguments/offer_select_members_arguments';
 import { OfferSelectionArguments } from './arguments/offer_selection_arguments';
 import { OfferSelectionMapBloc } from './bloc/offer_selection_map_bloc';
-import { initialCamera, OfferSelectionMapViewScreen } from './offer_selection_map_view_screen';
+import { initialCamera } from '../../../utils/map/map_camera';
+import { OfferSelectionMapViewScreen } from './offer_selection_map_view_screen';
 
 // jsdom has no WebGL: the map is a stand-in that shows its markers and records what it was asked.
 const map = vi.hoisted(() => ({ props: null as DalvoMapProps | null, flights: [] as CameraPosition[] }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -13,7 +13,8 @@ import { useNavigator, type PageProps } from '../../../app/navigator';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import type { OfferBranchRate } from '../../../data/models/offers/offer_branch_rate';
 import { AppColors } from '../../../utils/app_theme';
-import { DalvoMap, type CameraPosition, type DalvoMapController } from '../../../utils/map/dalvo_map';
+import { DalvoMap } from '../../../utils/map/dalvo_map';
+import { initialCamera, usePickedCamera } from '../../../utils/map/map_camera';
 import { ErrorMessage } from '../../../utils/widgets/error_message';
 import { OfferSelectMembersArguments } from '../offer_select_members/arguments/offer_select_members_arguments';
 import type { OfferSelectionArguments } from './arguments/offer_selection_arguments';
@@ -29,16 +30,6 @@ import { ratePosition } from './bloc/rate_position';
 import { OfferBranchCell } from './widgets/offer_branch_cell';
 import { OfferCard } from './widgets/offer_card';
 
-/** Jeddah, where the group began: the camera's start whatever the region. */
-export const initialCamera: CameraPosition = {
-  target: { latitude: 21.503559, longitude: 39.187449 },
-  zoom: 12.4746,
-  bearing: 0,
-  tilt: 0,
-};
-
-/** How close the camera comes to a branch picked in the list. */
-const pickedZoom = 15;
 const titleBarHeight = 56;
 const offerCardHeight = 66;
 const listHeight = 170;
@@ -49,15 +40,6 @@ export interface OfferSelectionMapViewScreenProps extends PageProps<OfferSelecti
 }
 
 const defaultBloc = () => new OfferSelectionMapBloc();
-
-/** A promise with its resolve function, for the map that exists only once it has been made. */
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 const isListState = (state: OfferSelectionMapBlocStates) =>
   state instanceof GetBranchesForSelectedRegionSuccess || state instanceof GetBranchesEmptyState;
@@ -79,15 +61,7 @@ export function OfferSelectionMapViewScreen({
   const isHome = args.isHomeCare;
   const [isHomeCare, setIsHomeCare] = useState(args.isHomeCare);
   const [picked, setPicked] = useState<OfferBranchRate | null>(null);
-  const [mapReady] = useState(() => deferred<void>());
-  const mapController = useRef<DalvoMapController | null>(null);
-  const mapCreated = useCallback(
-    (created: DalvoMapController) => {
-      mapController.current = created;
-      mapReady.resolve();
-    },
-    [mapReady],
-  );
+  const { mapCreated, flyTo } = usePickedCamera();
   const stepping = useRef(false);
 
   const started = useRef<OfferSelectionMapBloc | null>(null);
@@ -110,9 +84,7 @@ export function OfferSelectionMapViewScreen({
       setPicked(rate);
       const position = ratePosition(rate);
       if (position !== null) {
-        void mapReady.promise.then(() =>
-          mapController.current?.animateCamera({ target: position, zoom: pickedZoom, bearing: 0, tilt: 0 }),
-        );
+        flyTo(position);
       }
       bloc.add(new GetMarkersForBranches(rate));
     } else {

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
@@ -31,6 +29,7 @@ import {
   GetOfferDetailSuccessState,
   type ViewDetailsBlocStates,
 } from './bloc/view_details_states';
+import { PoppableBackButton } from '../../../utils/widgets/back_button';
 
 export interface ViewOfferDetailsScreenProps extends PageProps<ViewDetailsArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -124,18 +123,7 @@ export function ViewOfferDetailsScreen({
         sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: '8px' }}>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              aria-label={translate('back')}
-              onClick={() => void navigator.maybePop()}
-              sx={{ color: 'common.white' }}
-            >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
-            </IconButton>
-          )}
+          <PoppableBackButton tone="white" />
           <Typography
             variant="h6"
             component="h1"

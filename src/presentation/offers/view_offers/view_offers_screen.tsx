@@ -2,13 +2,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
@@ -35,6 +33,7 @@ import {
   type ViewOfferBlocStates,
 } from './bloc/view_offer_states';
 import { OfferList } from './widgets/offer_list';
+import { PoppableBackButton } from '../../../utils/widgets/back_button';
 
 export interface ViewOffersScreenProps extends PageProps<ViewOfferArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -136,18 +135,7 @@ export function ViewOffersScreen({ args, createBloc = defaultBloc }: ViewOffersS
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: '8px' }}>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              aria-label={translate('back')}
-              onClick={() => void navigator.maybePop()}
-              sx={{ color: 'common.white' }}
-            >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
-            </IconButton>
-          )}
+          <PoppableBackButton tone="white" />
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
             {translate('view_offer')}
           </Typography>

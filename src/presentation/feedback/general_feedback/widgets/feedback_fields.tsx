@@ -23,6 +23,7 @@ import {
   GeneralFeedbackDoctorReloadState,
   GeneralFeedbackSaveDoctorEmptyState,
   GeneralFeedbackSaveLoadingState,
+  GeneralMembersAndBranchesState,
   type GeneralFeedbackStates,
 } from '../general_feedback_states';
 import type { FeedbackEntries, UpdateEntries } from './feedback_entries';
@@ -203,7 +204,7 @@ export const FeedbackFields = memo(function FeedbackFields({
 });
 
 /** The form's placeholder while its lists load. */
-export function FeedbackFormShimmer() {
+function FeedbackFormShimmer() {
   return (
     <ShimmerLoader>
       <Stack spacing="20px" sx={{ py: '20px' }}>
@@ -214,5 +215,25 @@ export function FeedbackFormShimmer() {
         <CustomShapeShimmer width="100%" height={40} shape={{ radius: 20 }} />
       </Stack>
     </ShimmerLoader>
+  );
+}
+
+export interface FeedbackFormAreaProps extends Omit<FeedbackFieldsProps, 'memberItems' | 'branchItems'> {
+  /** The machine's state of the members and branches; the placeholder shows until they came. */
+  lists: GeneralFeedbackStates;
+}
+
+/** The feedback form once its lists have come, its placeholder before. */
+export function FeedbackFormArea({ lists, ...fields }: FeedbackFormAreaProps) {
+  if (!(lists instanceof GeneralMembersAndBranchesState))
+    return (
+      <Box aria-busy sx={{ px: '20px' }}>
+        <FeedbackFormShimmer />
+      </Box>
+    );
+  return (
+    <Box sx={{ px: '20px' }}>
+      <FeedbackFields {...fields} memberItems={lists.memberItems} branchItems={lists.branchItems} />
+    </Box>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { translate } from '../../../../app/i18n';
 import { useMessageBar } from '../../../../app/message_bar';
 import { useNavigator } from '../../../../app/navigator';
@@ -20,7 +19,7 @@ import {
 } from '../general_feedback_states';
 import type { EmojiSelectionData } from './emoji_selection_data';
 import { readyToSend, useFeedbackEntries } from './feedback_entries';
-import { FeedbackFields, FeedbackFormShimmer } from './feedback_fields';
+import { FeedbackFormArea } from './feedback_fields';
 import { QuestionnaireArea } from './questionnaire_area';
 import { expectedRowCount, questionBlocks } from './survey_rows';
 import { useFeedbackReactions } from './use_feedback_reactions';
@@ -116,33 +115,24 @@ export function InFeedback({ id, createBloc = defaultBloc }: InFeedbackProps) {
     setShowValidation(false);
   };
 
-  if (!(lists instanceof GeneralMembersAndBranchesState))
-    return (
-      <Box aria-busy sx={{ px: '20px' }}>
-        <FeedbackFormShimmer />
-      </Box>
-    );
   return (
-    <Box sx={{ px: '20px' }}>
-      <FeedbackFields
-        bloc={bloc}
-        form={form}
-        memberItems={lists.memberItems}
-        branchItems={lists.branchItems}
-        entries={entries}
-        update={update}
-        onBranchChosen={loadDoctors}
-        middle={
-          <QuestionnaireArea
-            blocks={blocks}
-            showValidation={showValidation}
-            onAnswer={onAnswer}
-            onAnswers={onAnswers}
-          />
-        }
-        saving={saving}
-        onSave={save}
-      />
-    </Box>
+    <FeedbackFormArea
+      lists={lists}
+      bloc={bloc}
+      form={form}
+      entries={entries}
+      update={update}
+      onBranchChosen={loadDoctors}
+      middle={
+        <QuestionnaireArea
+          blocks={blocks}
+          showValidation={showValidation}
+          onAnswer={onAnswer}
+          onAnswers={onAnswers}
+        />
+      }
+      saving={saving}
+      onSave={save}
+    />
   );
 }

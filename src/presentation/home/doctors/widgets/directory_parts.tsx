@@ -3,11 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { translate } from '../../../../app/i18n';
 import {
@@ -29,6 +27,7 @@ import { showDisclaimerDialog } from '../../../bookappointment/doctors/widgets/d
 import { DoctorListPlaceholder } from '../../../bookappointment/doctors/widgets/doctor_list_placeholder';
 import { RateYourDoctorArguments } from '../../../rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { DoctorDirectoryList } from './doctor_directory_list';
+import { PoppableBackButton } from '../../../../utils/widgets/back_button';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -47,7 +46,6 @@ export function DirectoryPage({
   children: ReactNode;
   fab?: ReactNode;
 }) {
-  const navigator = useNavigator();
   return (
     <Box
       sx={{
@@ -61,18 +59,7 @@ export function DirectoryPage({
       <AppBackgroundClipper leftDrop={80} rightDrop={30} heightFraction={0.3} />
       <AppBar position="static" elevation={0} sx={{ zIndex: 1, bgcolor: 'transparent', boxShadow: 'none' }}>
         <Toolbar sx={{ gap: '8px' }}>
-          {navigator.canPop() && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={translate('back')}
-              onClick={() => void navigator.maybePop()}
-            >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
-            </IconButton>
-          )}
+          <PoppableBackButton />
           <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
             {title}
           </Typography>

@@ -1,5 +1,5 @@
 import type { HealthTips } from '../../../../data/models/tips/articles';
-import { ArticleTile } from '../../health_tips/widgets/article_tile';
+import { ArticleTile } from '../../../common/articles/article_tile';
 
 export interface HealthTipsTileProps {
   item: HealthTips;

@@ -3,12 +3,12 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { i18n } from '../../../../app/i18n';
-import { AppColors } from '../../../../utils/app_theme';
-import { AppBackgroundClipper } from '../../../../utils/widgets/app_background_clipper';
-import { CustomShapeShimmer, ShimmerLoader } from '../../../../utils/widgets/shimmer_loader';
-import { HeaderTitleBar } from '../../../add_member/widgets/header_title_bar';
-import { CenteredMessage } from '../../lab_results/widgets/centered_message';
+import { i18n } from '../../../app/i18n';
+import { AppColors } from '../../../utils/app_theme';
+import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
+import { CustomShapeShimmer, ShimmerLoader } from '../../../utils/widgets/shimmer_loader';
+import { HeaderTitleBar } from '../../add_member/widgets/header_title_bar';
+import { CenteredMessage } from '../../home/lab_results/widgets/centered_message';
 
 export type ArticleListBody =
   { kind: 'loading' } | { kind: 'list'; tiles: ReactNode[] } | { kind: 'error'; message: string };

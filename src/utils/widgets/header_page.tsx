@@ -1,24 +1,22 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { translate } from '../../../../app/i18n';
-import { useNavigator } from '../../../../app/navigator';
-import { AppBackgroundClipper } from '../../../../utils/widgets/app_background_clipper';
+import { AppBackgroundClipper } from './app_background_clipper';
+import { BackButton } from './back_button';
 
-export interface OfferPageProps {
+export interface HeaderPageProps {
   title: string;
   children: ReactNode;
   /** Fixed to the bottom of the page, over the content. */
   footer?: ReactNode;
+  /** Space between the blocks of the content, in theme steps; none by default. */
+  gap?: number;
 }
 
-/** A page of the offer purchase: its title on a transparent bar over the coloured header. */
-export function OfferPage({ title, children, footer }: OfferPageProps) {
-  const navigator = useNavigator();
+/** A page with its title and back arrow on a transparent bar over the coloured, curved header. */
+export function HeaderPage({ title, children, footer, gap }: HeaderPageProps) {
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBackgroundClipper leftDrop={80} rightDrop={30} heightFraction={0.3} />
@@ -28,16 +26,7 @@ export function OfferPage({ title, children, footer }: OfferPageProps) {
         sx={{ bgcolor: 'transparent', color: 'common.white', zIndex: 1, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('back')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
-          </IconButton>
+          <BackButton />
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>
             {title}
           </Typography>
@@ -51,8 +40,9 @@ export function OfferPage({ title, children, footer }: OfferPageProps) {
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          gap: 1,
+          gap,
           px: 2,
+          // Room over the footer, where there is one, for the last block to scroll clear of it.
           pb: footer === undefined ? 'calc(16px + env(safe-area-inset-bottom))' : 12,
         }}
       >

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { i18n } from '../../../../app/i18n';
-import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
+import { i18n } from '../../../app/i18n';
+import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 
 /** What a tile shows of a health tip or a piece of news. */
 export interface ArticleView {

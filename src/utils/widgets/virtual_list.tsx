@@ -1,0 +1,101 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+import { styled, useTheme, type CSSObject } from '@mui/material/styles';
+
+export interface VirtualListProps<T extends object> {
+  items: readonly T[];
+  /** One row's height, its gap included: every row is as tall as this. */
+  rowSize: number;
+  paddingStart: number;
+  paddingEnd: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Put on the scroller as a data attribute, so that a change there reaches the rows' styles. */
+  revision?: number;
+}
+
+// Keys by record, so a search keeps each row that stays on screen instead of making it again.
+const recordKeys = new WeakMap<object, string>();
+let lastKey = 0;
+function keyOf(record: object): string {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    lastKey += 1;
+    key = String(lastKey);
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+// Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
+const unlaidHeight = 640;
+
+/**
+ * A vertical list whose rows are all one height; only those near the visible part are in the
+ * document. The rows' own styles are given once, here, so that each list styles its cells from
+ * the list rather than cell by cell.
+ */
+export function createVirtualList(rowStyles: CSSObject) {
+  const Rows = styled('ul')({
+    position: 'relative',
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+    '& > li': {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      padding: '0 16px',
+      boxSizing: 'border-box',
+    },
+    ...rowStyles,
+  });
+
+  return function VirtualList<T extends object>({
+    items,
+    rowSize,
+    paddingStart,
+    paddingEnd,
+    renderRow,
+    revision,
+  }: VirtualListProps<T>) {
+    const scroller = useRef<HTMLDivElement | null>(null);
+    const isRtl = useTheme().direction === 'rtl';
+    const virtualizer = useVirtualizer({
+      count: items.length,
+      getScrollElement: () => scroller.current,
+      estimateSize: () => rowSize,
+      getItemKey: (index) => keyOf(items[index]),
+      overscan: 2,
+      isRtl,
+      paddingStart,
+      paddingEnd,
+      observeElementRect: (instance, report) =>
+        observeElementRect(instance, (rect) =>
+          report(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
+        ),
+    });
+
+    // A new list (a search, a load) starts at its top.
+    useEffect(() => {
+      if (scroller.current !== null) scroller.current.scrollTop = 0;
+    }, [items]);
+
+    return (
+      <Box
+        ref={scroller}
+        data-revision={revision}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <Rows style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <li key={item.key} style={{ transform: `translateY(${item.start}px)` }}>
+              {renderRow(items[item.index], item.index)}
+            </li>
+          ))}
+        </Rows>
+      </Box>
+    );
+  };
+}
