@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInTestServer, type AppCall } from '../test_support.ts';
 import { dayKey } from '../seed/doctors.ts';
 import { today } from './directory.ts';
 import { recordGatewayTransaction } from './gateway.ts';
@@ -13,29 +13,9 @@ interface Reply {
   Data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
-async function call(
-  path: string,
-  init: { lang?: string; body?: unknown; authkey?: string } = {},
-): Promise<Reply> {
-  const response = await server.call(path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { language: init.lang ?? 'en', authkey: init.authkey ?? key },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
-}
+const call = (path: string, init?: AppCall) => server.reply<Reply>(path, init);
 
 const inDays = (days: number) => dayKey(new Date(today().getTime() + days * 86_400_000));
 const tomorrow = inDays(1);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInTestServer, type AppCall } from '../test_support.ts';
 import { dayKey, type Doctor } from '../seed/doctors.ts';
 import { freeSlots, today } from './directory.ts';
 import { recordGatewayTransaction } from './gateway.ts';
@@ -13,16 +13,7 @@ interface Reply {
   Data: unknown;
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
 const state = () => server.app.demo.state;
 
@@ -46,18 +37,7 @@ function freeSlot(options: { designation?: string; video?: boolean } = {}): Slot
   throw new Error('no free slot');
 }
 
-async function call(
-  path: string,
-  init: { lang?: string; body?: unknown; authkey?: string } = {},
-): Promise<Reply> {
-  const response = await server.call(path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { language: init.lang ?? 'en', authkey: init.authkey ?? key },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
-}
+const call = (path: string, init?: AppCall) => server.reply<Reply>(path, init);
 
 function rateQuery(slot: Slot, extra: { member?: number; type?: string; card?: string } = {}): string {
   const q = new URLSearchParams({
