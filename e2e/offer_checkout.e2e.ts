@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { appReady, collectWarnings, routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
 import { presetSignedIn, waitForSplashToLeave } from './support/demo_session.ts';
 import { pressBack } from './support/home_steps.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
+import { payOnHostedPage } from './support/road_steps.ts';
 import type { JsonValue, WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
@@ -36,12 +37,6 @@ const texts = {
     payLater: 'Pay later checkout',
     authorise: 'Authorise',
     settleLater: 'Authorise, settle later',
-    cardPage: 'Card payment',
-    cardNumber: 'Card number',
-    cardName: 'Name on card',
-    cardExpiry: 'Expiry date (MM/YY)',
-    cardCode: 'Security code',
-    pay: 'Pay',
     wrong: 'Something went wrong. Please try again later.',
   },
   ar: {
@@ -71,12 +66,6 @@ const texts = {
     payLater: 'الدفع لاحقاً',
     authorise: 'تفويض',
     settleLater: 'تفويض، والتسوية لاحقاً',
-    cardPage: 'الدفع بالبطاقة',
-    cardNumber: 'رقم البطاقة',
-    cardName: 'الاسم على البطاقة',
-    cardExpiry: 'تاريخ الانتهاء (شهر/سنة)',
-    cardCode: 'رمز الأمان',
-    pay: 'ادفع',
     wrong: 'حدث خطأ ما. يرجى المحاولة لاحقاً.',
   },
 } as const;
@@ -215,33 +204,6 @@ async function payWith(page: Page, t: Texts, screen: Locator, choice: string, la
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** The hosted page runs no scripts in its frame: axe looks at it in a tab of its own. */
-async function expectHostedPageAccessible(page: Page, context: BrowserContext, label: string) {
-  const frame = page
-    .frames()
-    .find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.startsWith('/gateway/'));
-  assert.ok(frame, 'the hosted page is framed');
-  const tab = await context.newPage();
-  try {
-    await tab.goto(frame.url());
-    await expectAccessible(tab, label);
-  } finally {
-    await tab.close();
-  }
-}
-
-async function payOnHostedPage(page: Page, context: BrowserContext, t: Texts, label: string) {
-  await waitForRoute(page, '/card_payment_page');
-  const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
-  await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
-  await expectHostedPageAccessible(page, context, label);
-  await frame.getByLabel(t.cardNumber).fill('4111 1111 1111 1111');
-  await frame.getByLabel(t.cardName).fill('Abdullah Al Qahtani');
-  await frame.getByLabel(t.cardExpiry).fill('08/39');
-  await frame.getByLabel(t.cardCode).fill('739');
-  await frame.getByRole('button', { name: t.pay, exact: true }).click();
-}
-
 async function paidShown(page: Page, t: Texts, label: string): Promise<void> {
   const result = resultPage(page);
   await result.getByRole('heading', { level: 1, name: t.success }).waitFor();
@@ -322,7 +284,7 @@ journey(
     assert.equal(((quotes[1]!.postDataJSON() as Row[])[0]!.Members as Row[]).length, 1);
 
     await payWith(page, t, screen, t.card, `${locale}, by card`);
-    await payOnHostedPage(page, context, t, `hosted payment page [${locale}]`);
+    await payOnHostedPage(page, context, locale, `hosted payment page [${locale}]`);
     await paidShown(page, t, `offer paid by card [${locale}]`);
     await resultPage(page)
       .getByText(/^\d{12}$/)
