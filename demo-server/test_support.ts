@@ -123,3 +123,36 @@ export function signedInTestServer(accountId = 'account-1'): SignedInServer {
     },
   };
 }
+
+/** The keys of a pay-later order the checkout reads. */
+export interface PayLaterOrder {
+  payment: {
+    amount: string;
+    currency: string;
+    order: { reference_id: string; items: { title?: unknown }[] };
+  };
+  merchant_code: string;
+  lang: string;
+  TabbyGatewayDtls: { apiKey: string };
+}
+
+/** The map the app hands the checkout for a pay-later order, with `change` laid over it. */
+export const checkoutMapOf = (order: PayLaterOrder, change: Record<string, unknown> = {}) => ({
+  currency: order.payment.currency,
+  amount: order.payment.amount,
+  orderRefId: order.payment.order.reference_id,
+  merchantCode: order.merchant_code,
+  language: order.lang,
+  itemTitle: order.payment.order.items[0].title,
+  apiKey: order.TabbyGatewayDtls.apiKey,
+  ...change,
+});
+
+/** Opens a checkout session for `order` as the app's page at its local origin does. */
+export function registerCheckout(serverUrl: string, order: Record<string, unknown>): Promise<Response> {
+  return fetch(`${serverUrl}/checkout/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ order, origin: 'http://127.0.0.1:5173' }),
+  });
+}

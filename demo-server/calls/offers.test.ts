@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInTestServer, type AppCall } from '../test_support.ts';
+import {
+  checkoutMapOf,
+  registerCheckout,
+  signedInTestServer,
+  type AppCall,
+  type PayLaterOrder,
+} from '../test_support.ts';
 import { dayKey } from '../seed/doctors.ts';
 import { today } from './directory.ts';
 import { recordGatewayTransaction } from './gateway.ts';
@@ -220,22 +226,7 @@ describe('buying', () => {
     const { rate, quote: q } = await quoted('OF201', [member(1001)]);
     expect((await call('BuyItem', { body: purchaseOf(q, 'tabby', '99') })).Success).toBe(false);
     const order = (await call('BuyItem', { body: purchaseOf(q, 'tabby', rate.BranchId) })).Data as Row;
-    const opened = await fetch(`${server.url}/checkout/sessions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        origin: 'http://127.0.0.1:5173',
-        order: {
-          currency: order.payment.currency,
-          amount: order.payment.amount,
-          orderRefId: order.payment.order.reference_id,
-          merchantCode: order.merchant_code,
-          language: order.lang,
-          itemTitle: order.payment.order.items[0].title,
-          apiKey: order.TabbyGatewayDtls.apiKey,
-        },
-      }),
-    });
+    const opened = await registerCheckout(server.url, checkoutMapOf(order as PayLaterOrder));
     const { id, url } = (await opened.json()) as { id: string; url: string };
     expect((await fetch(`${url}/authorise`, { method: 'POST' })).status).toBe(200);
     expect(await call(`VerifyTabbyPayment?RefID=${id}`)).toMatchObject({ Success: true, Data: id });
