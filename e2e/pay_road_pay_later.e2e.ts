@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { routeStack } from './support/app_state.ts';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
@@ -9,7 +8,7 @@ import {
   doneToHome,
   failureShown,
   finishCheckout,
-  listedAppointment,
+  holdersAppointmentTomorrow,
   payWith,
   paymentShown,
   roadTexts,
@@ -57,14 +56,7 @@ journey(
     assert.ok(!(await routeStack(page)).includes('pay_later_checkout'));
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.paid, { exact: true }).waitFor();
   },
   { locales: ['en', 'ar'], timeoutMs: 60_000 },

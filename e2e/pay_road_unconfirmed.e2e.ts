@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
 import {
   bookedShown,
@@ -8,7 +7,7 @@ import {
   enterCard,
   failureShown,
   hostedPage,
-  listedAppointment,
+  holdersAppointmentTomorrow,
   payWith,
   paymentShown,
   roadTexts,
@@ -67,14 +66,7 @@ journey(
     );
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.paid, { exact: true }).waitFor();
     await listed.getByText(reference, { exact: true }).waitFor();
   },
