@@ -3,19 +3,16 @@ import { routeStack } from './support/app_state.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   doneToHome,
   enterCard,
   failureShown,
-  hostedPage,
   holdersAppointmentTomorrow,
+  hostedPage,
   payWith,
-  paymentShown,
   roadTexts,
   screenOf,
-  signInAtHome,
   testCards,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -23,10 +20,7 @@ journey(
   'a walk-in booked from the home screen and paid by card: declined, cancelled, left by back, then paid and listed as paid',
   async ({ page, context, locale }) => {
     const t = roadTexts[locale];
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    await paymentShown(page, locale);
+    const { doctor } = await walkInToPayment(page, locale);
     const placings = watchCalls(page, 'RequestAppointment');
     const payments = watchCalls(page, '/gateway/mobile.xml');
     const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');

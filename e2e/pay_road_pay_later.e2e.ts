@@ -3,17 +3,14 @@ import { routeStack } from './support/app_state.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   checkoutShown,
   doneToHome,
   failureShown,
   finishCheckout,
   holdersAppointmentTomorrow,
   payWith,
-  paymentShown,
   roadTexts,
-  signInAtHome,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -21,10 +18,7 @@ journey(
   'a walk-in booked from the home screen and paid later: declined, cancelled, closed by back, then authorised and listed as paid',
   async ({ page, locale }) => {
     const t = roadTexts[locale];
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    await paymentShown(page, locale);
+    const { doctor } = await walkInToPayment(page, locale);
     const verifications = watchCalls(page, 'VerifyTabbyPayment');
 
     await payWith(page, locale, t.later);

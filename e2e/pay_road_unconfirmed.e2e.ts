@@ -2,18 +2,15 @@ import assert from 'node:assert/strict';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   doneToHome,
   enterCard,
   failureShown,
-  hostedPage,
   holdersAppointmentTomorrow,
+  hostedPage,
   payWith,
-  paymentShown,
   roadTexts,
-  signInAtHome,
   testCards,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -22,10 +19,7 @@ journey(
   async ({ page, context, locale, allowConsoleError }) => {
     const t = roadTexts[locale];
     allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    const payment = await paymentShown(page, locale);
+    const { doctor, payment } = await walkInToPayment(page, locale);
     const placings = watchCalls(page, 'RequestAppointment');
     const charges = watchCalls(page, '/gateway/mobile.xml');
     const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');

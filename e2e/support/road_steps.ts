@@ -548,6 +548,20 @@ export async function openAppointmentsFromHome(page: Page, locale: Locale): Prom
   return screen;
 }
 
+/**
+ * Signed in at home near branch 13, the walk-in road to tomorrow's first slot in the cash
+ * paymode: the payment page, its price loaded.
+ */
+export async function walkInToPayment(
+  page: Page,
+  locale: Locale,
+): Promise<{ doctor: Row; payment: Locator }> {
+  await signInAtHome(page, locale, '13');
+  const { doctor, slots } = await walkInToSchedule(page, locale);
+  await bookSlot(page, locale, slots[0], 'Cash');
+  return { doctor, payment: await paymentShown(page, locale) };
+}
+
 /** The listed card of the appointment with the doctor on the day ("dd-MMM-yyyy"), its member opened. */
 export async function listedAppointment(
   page: Page,
