@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import { median, type Benchmark } from './support/bench_context.ts';
+import { testBuild } from './support/test_build.ts';
 
 const PHOTO = { width: 4000, height: 3000 };
 const TARGET_RATIO = 4;
@@ -27,18 +27,6 @@ interface ProbeWindow {
   };
   benchPhoto?: Blob;
   benchLast?: { file: { blob: Blob }; base64: string } | null;
-}
-
-/** The app with its test pages and hooks, as the journeys build it, into `outDir`. */
-async function buildWithTestPages(root: string, outDir: string): Promise<void> {
-  const previous = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = previous;
-  }
 }
 
 /**
@@ -131,7 +119,7 @@ const photoToBase64: Benchmark = {
   title: 'A 12-megapixel photo to Base64',
   async run({ root, browser, appUrl, tempDir, runs }) {
     const outDir = join(tempDir, 'with-test-pages');
-    await buildWithTestPages(root, outDir);
+    await testBuild(root, outDir);
     const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
     const context = await newPhoneContext(browser, { baseURL: site.url });
     try {

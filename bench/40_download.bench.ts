@@ -1,32 +1,17 @@
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { appReady, collectWarnings } from '../e2e/support/app_state.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import type { WindowWithHooks } from '../e2e/support/test_hooks.ts';
 import type { Benchmark } from './support/bench_context.ts';
+import { inFreshPhones } from './support/fresh_phones.ts';
+import { testBuild } from './support/test_build.ts';
 
 const PEAK_BUDGET_KB = 5 * 1024;
 const AFTER_RATIO_BUDGET = 1.1;
 const RUNS = 3;
-
-/**
- * The download page exists only in builds with test hooks, so this benchmark builds the app once
- * more that way; the code that downloads and shows the file is the production build's.
- */
-export async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
-  const before = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = before;
-  }
-}
 
 async function usedHeap(session: CDPSession): Promise<number> {
   return (await session.send('Runtime.getHeapUsage')).usedSize;
@@ -114,23 +99,17 @@ async function oneRun(page: Page, session: CDPSession, siteUrl: string): Promise
 const download: Benchmark = {
   title: 'Download and view of a 20 MB PDF file: JS heap',
   async run({ root, browser, appUrl, demo, tempDir }) {
-    const outDir = join(tempDir, 'app-with-test-hooks');
-    await buildWithTestHooks(root, outDir);
+    // The download page exists only in builds with test hooks; the code that downloads and shows
+    // the file is the production build's.
+    const outDir = join(tempDir, 'with-test-pages');
+    await testBuild(root, outDir);
     // The production build's server stands in front of the demo server and forwards to it.
     const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
     const results: RunResult[] = [];
     try {
-      for (let run = 0; run < RUNS; run += 1) {
-        await demo.reset();
-        const context = await newPhoneContext(browser, { baseURL: site.url });
-        try {
-          const page = await context.newPage();
-          const session = await context.newCDPSession(page);
-          results.push(await oneRun(page, session, site.url));
-        } finally {
-          await context.close();
-        }
-      }
+      await inFreshPhones(browser, demo, site.url, RUNS, async ({ page, session }) => {
+        results.push(await oneRun(page, session, site.url));
+      });
     } finally {
       await site.close();
     }

@@ -3,13 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { appReady, collectWarnings } from '../e2e/support/app_state.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import type { WindowWithHooks } from '../e2e/support/test_hooks.ts';
-import { buildWithTestHooks, sampleHeap, settledHeap } from './40_download.bench.ts';
+import { sampleHeap, settledHeap } from './40_download.bench.ts';
 import { median, type Benchmark } from './support/bench_context.ts';
+import { inFreshPhones } from './support/fresh_phones.ts';
+import { testBuild } from './support/test_build.ts';
 
 const PEAK_BUDGET_KB = 5 * 1024;
 const FIRST_PAGE_RATIO_BUDGET = 1.5;
@@ -111,60 +112,52 @@ interface RunResult {
 const resultPdf: Benchmark = {
   title: 'A 20 MB result PDF from its card: JS heap and first page',
   async run({ root, browser, appUrl, demo, tempDir }) {
-    const outDir = join(tempDir, 'app-with-test-hooks-results');
-    await buildWithTestHooks(root, outDir);
+    const outDir = join(tempDir, 'with-test-pages');
+    await testBuild(root, outDir);
     const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
     const results: RunResult[] = [];
     try {
-      for (let run = 0; run < RUNS; run += 1) {
-        await demo.reset();
-        const context = await newPhoneContext(browser, { baseURL: site.url });
+      await inFreshPhones(browser, demo, site.url, RUNS, async ({ context, page, session }) => {
+        const { key } = await presetSignedIn(page, site.url, 'en');
+        const warnings = collectWarnings(page);
+        await page.goto('/');
+        await appReady(page);
+        await waitForSplashToLeave(page, warnings);
+        await page.evaluate(() =>
+          (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed('/lab_results'),
+        );
+        await page.locator('[data-route="/lab_results"]').getByRole('tab', { name: 'Radiology' }).click();
+
+        // A small result first, so that the viewer's code is loaded before anything is measured.
+        await button(page, warmUpDownload).click();
+        await button(page, warmUpOpen).waitFor();
+        await timeToFirstPage(page, warmUpOpen);
+        await closeViewer(page);
+
+        const start = await settledHeap(session);
+        const downloading = sampleHeap(session);
+        await button(page, download).click();
+        await button(page, open).waitFor({ timeout: 120_000 });
+        const downloadPeak = await downloading.stop();
+        const appFirstPage = await timeToFirstPage(page, open);
+        await closeViewer(page);
+
+        // The same file, rendered by pdf.js alone in the same browser.
+        const reply = await fetch(`${site.url}/api/MedicalFiles/${largeResult}`, {
+          headers: { authkey: key },
+        });
+        const pdfJs = await startPdfJsPage(root, Buffer.from(await reply.arrayBuffer()));
         try {
-          const page = await context.newPage();
-          const session = await context.newCDPSession(page);
-          const { key } = await presetSignedIn(page, site.url, 'en');
-          const warnings = collectWarnings(page);
-          await page.goto('/');
-          await appReady(page);
-          await waitForSplashToLeave(page, warnings);
-          await page.evaluate(() =>
-            (window as WindowWithHooks).__dalvoTest!.navigator.pushNamed('/lab_results'),
-          );
-          await page.locator('[data-route="/lab_results"]').getByRole('tab', { name: 'Radiology' }).click();
-
-          // A small result first, so that the viewer's code is loaded before anything is measured.
-          await button(page, warmUpDownload).click();
-          await button(page, warmUpOpen).waitFor();
-          await timeToFirstPage(page, warmUpOpen);
-          await closeViewer(page);
-
-          const start = await settledHeap(session);
-          const downloading = sampleHeap(session);
-          await button(page, download).click();
-          await button(page, open).waitFor({ timeout: 120_000 });
-          const downloadPeak = await downloading.stop();
-          const appFirstPage = await timeToFirstPage(page, open);
-          await closeViewer(page);
-
-          // The same file, rendered by pdf.js alone in the same browser.
-          const reply = await fetch(`${site.url}/api/MedicalFiles/${largeResult}`, {
-            headers: { authkey: key },
-          });
-          const pdfJs = await startPdfJsPage(root, Buffer.from(await reply.arrayBuffer()));
-          try {
-            const alone = await context.newPage();
-            await alone.goto(pdfJs.url);
-            await alone.waitForFunction('window.ready === true');
-            const pdfJsFirstPage = (await alone.evaluate('window.renderFirstPage()')) as number;
-            await alone.close();
-            results.push({ start, downloadPeak, appFirstPage, pdfJsFirstPage });
-          } finally {
-            await pdfJs.close();
-          }
+          const alone = await context.newPage();
+          await alone.goto(pdfJs.url);
+          await alone.waitForFunction('window.ready === true');
+          const pdfJsFirstPage = (await alone.evaluate('window.renderFirstPage()')) as number;
+          await alone.close();
+          results.push({ start, downloadPeak, appFirstPage, pdfJsFirstPage });
         } finally {
-          await context.close();
+          await pdfJs.close();
         }
-      }
+      });
     } finally {
       await site.close();
     }

@@ -1,11 +1,10 @@
-import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import { median, type Benchmark, type Measurement } from './support/bench_context.ts';
+import { testBuild } from './support/test_build.ts';
 
 const BRANCHES = 500;
 const TARGET_RATIO = 1.5;
@@ -19,19 +18,6 @@ interface MapWindow {
     map?: { camera(): unknown; idle(): Promise<boolean> };
     backButton: { press(): void };
   };
-}
-
-/** The app with its test pages and hooks, as the journeys build it; the photo benchmark may have made it already. */
-async function testBuild(root: string, outDir: string): Promise<void> {
-  if ((await stat(join(outDir, 'index.html')).catch(() => null)) !== null) return;
-  const previous = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = previous;
-  }
 }
 
 /** A region of `count` branches around Jeddah, as "GetBranches" answers it. */

@@ -1,29 +1,17 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { appReady, collectWarnings } from '../e2e/support/app_state.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import type { WindowWithHooks } from '../e2e/support/test_hooks.ts';
 import { median, type Benchmark } from './support/bench_context.ts';
+import { testBuild } from './support/test_build.ts';
 
 const SMALL = { memberId: 1002, name: 'Rania Haddad', count: 50 };
 const LARGE = { memberId: 1003, name: 'Faris Al Qahtani', count: 500 };
 const MOST_CARDS = 40;
 const RATIO_BUDGET = 1.5;
-
-/** The list is opened through the test hooks, so this benchmark builds the app once more with them. */
-async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
-  const before = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = before;
-  }
-}
 
 async function fill(appUrl: string, memberId: number, count: number): Promise<void> {
   const response = await fetch(`${appUrl}/__demo/appointments/fill`, {
@@ -80,8 +68,8 @@ function mostCardsWhileScrolling(page: Page): Promise<{ most: number; steps: num
 const appointmentsList: Benchmark = {
   title: 'Appointments list: a member card of 500 against one of 50',
   async run({ root, browser, appUrl, tempDir, runs }) {
-    const outDir = join(tempDir, 'app-with-test-hooks-appointments');
-    await buildWithTestHooks(root, outDir);
+    const outDir = join(tempDir, 'with-test-pages');
+    await testBuild(root, outDir);
     const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
     const context = await newPhoneContext(browser, { baseURL: site.url });
     try {

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { appReady, collectWarnings } from '../e2e/support/app_state.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import type { WindowWithHooks } from '../e2e/support/test_hooks.ts';
 import { median, type Benchmark } from './support/bench_context.ts';
+import { testBuild } from './support/test_build.ts';
 
 const FRAME_MS = 16;
 const KEYSTROKE_RATIO = 2;
@@ -57,17 +57,6 @@ function history(count: number) {
     FeedbackStatus: 'Open',
     FeedbackStatusCode: String(1 + (i % 3)),
   }));
-}
-
-async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
-  const before = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = before;
-  }
 }
 
 /**
@@ -137,8 +126,8 @@ async function closeHistory(page: Page): Promise<void> {
 const feedback: Benchmark = {
   title: 'Feedback: typing and answering on a survey of 200 rows, and a history of 2,000 against 200',
   async run({ root, browser, appUrl, demo, tempDir, runs }) {
-    const outDir = join(tempDir, 'app-with-test-hooks-feedback');
-    await buildWithTestHooks(root, outDir);
+    const outDir = join(tempDir, 'with-test-pages');
+    await testBuild(root, outDir);
     const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
     const context = await newPhoneContext(browser, { baseURL: site.url });
     try {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
 import { clearFaults, injectFault, journey, type Journey } from './support/journey.ts';
 import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './support/sign_in.ts';
+import { payOnHostedPage } from './support/road_steps.ts';
 import type { JsonValue, RecordedPush, WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
@@ -39,12 +40,6 @@ const texts = {
     settleLater: 'Authorise, settle later',
     pending: 'Payment pending',
     paid: 'Payment successful',
-    cardPage: 'Card payment',
-    cardNumber: 'Card number',
-    cardName: 'Name on card',
-    cardExpiry: 'Expiry date (MM/YY)',
-    cardCode: 'Security code',
-    pay: 'Pay',
     notConfirmed: 'Booking not confirmed yet',
     confirmed: /^Your payment is received and your appointment with .* is confirmed\.$/,
   },
@@ -79,12 +74,6 @@ const texts = {
     settleLater: 'تفويض، والتسوية لاحقاً',
     pending: 'الدفع قيد المعالجة',
     paid: 'تم الدفع بنجاح',
-    cardPage: 'الدفع بالبطاقة',
-    cardNumber: 'رقم البطاقة',
-    cardName: 'الاسم على البطاقة',
-    cardExpiry: 'تاريخ الانتهاء (شهر/سنة)',
-    cardCode: 'رمز الأمان',
-    pay: 'ادفع',
     notConfirmed: 'لم يتم تأكيد الحجز بعد',
     confirmed: /^تم استلام الدفع وتأكيد موعدك مع /,
   },
@@ -499,37 +488,6 @@ journey(
   { locales: ['en', 'ar'] },
 );
 
-/**
- * The hosted page runs no scripts in its frame, so axe cannot look inside it there: it is checked
- * in a tab of its own, of the same phone (so in its language).
- */
-async function expectHostedPageAccessible(page: Page, context: BrowserContext, label: string) {
-  const frame = page
-    .frames()
-    .find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.startsWith('/gateway/'));
-  assert.ok(frame, 'the hosted page is framed');
-  const tab = await context.newPage();
-  try {
-    await tab.goto(frame.url());
-    await expectAccessible(tab, label);
-  } finally {
-    await tab.close();
-  }
-}
-
-/** Pays on the gateway's hosted page with the test card the gateway authorises. */
-async function payOnHostedPage(page: Page, context: BrowserContext, t: Texts, label: string) {
-  await waitForRoute(page, '/card_payment_page');
-  const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
-  await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
-  await expectHostedPageAccessible(page, context, label);
-  await frame.getByLabel(t.cardNumber).fill('4111 1111 1111 1111');
-  await frame.getByLabel(t.cardName).fill('Abdullah Al Qahtani');
-  await frame.getByLabel(t.cardExpiry).fill('08/39');
-  await frame.getByLabel(t.cardCode).fill('739');
-  await frame.getByRole('button', { name: t.pay, exact: true }).click();
-}
-
 const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) => {
   const t = texts[locale];
   allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
@@ -541,7 +499,7 @@ const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) 
   // Paid by card: the result shows the gateway's reference.
   let screen = await openPayment(page, t, booking(patient, patient.slots[0]));
   await payWith(page, t, screen, t.card, `${locale}, by card`);
-  await payOnHostedPage(page, context, t, `hosted payment page [${locale}]`);
+  await payOnHostedPage(page, context, locale, `hosted payment page [${locale}]`);
   const result = resultPage(page);
   await result.getByRole('heading', { level: 1, name: t.success }).waitFor();
   await result.getByText(t.confirmed).waitFor();
@@ -559,7 +517,7 @@ const cardSteps = async ({ page, context, locale, allowConsoleError }: Journey) 
     body: 'Internal Server Error',
     times: 1,
   });
-  await payOnHostedPage(page, context, t, `hosted payment page, again [${locale}]`);
+  await payOnHostedPage(page, context, locale, `hosted payment page, again [${locale}]`);
   await failureShown(page, t, t.notConfirmed, /\d{12}/, `paid but not confirmed [${locale}]`);
   assert.equal(await screen.getByRole('button', { name: t.makePayment }).count(), 0);
   await injectFault({ path: 'UpdateTelrPaymentStatus', drop: true, times: 8 });

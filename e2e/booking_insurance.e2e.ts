@@ -2,32 +2,17 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
+import { insuranceFormTexts } from './support/insurance_texts.ts';
 import { injectFault, journey } from './support/journey.ts';
 import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './support/sign_in.ts';
 import type { JsonValue, RecordedPush, WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
   en: {
+    ...insuranceFormTexts.en,
     title: 'Select Insurance Card',
-    addNew: 'ADD NEW',
     proceed: 'PROCEED',
-    sheet: 'Add Insurance Card',
-    company: 'Company Name',
-    policy: 'Policy No.',
-    expiry: 'Expiry',
-    membership: 'Membership No.',
-    messages: [
-      'Please enter the company name',
-      'Please enter the policy number',
-      'Please provide the expiry date',
-      'Please enter the membership number',
-    ],
-    add: 'Add',
-    noRecord: 'No record found',
-    calendar: 'Select Date',
-    toYears: 'Choose the year',
     ok: 'OK',
-    upload: 'Upload Image',
     selectSource: 'Select Source',
     gallery: 'Gallery',
     cropImage: 'Crop Image',
@@ -36,26 +21,10 @@ const texts = {
     welcome: 'Welcome',
   },
   ar: {
+    ...insuranceFormTexts.ar,
     title: 'اختر بطاقة التأمين',
-    addNew: 'إضافة جديد',
     proceed: 'متابعة',
-    sheet: 'إضافة بطاقة تأمين',
-    company: 'اسم الشركة',
-    policy: 'رقم الوثيقة',
-    expiry: 'تاريخ الانتهاء',
-    membership: 'رقم العضوية',
-    messages: [
-      'يرجى إدخال اسم الشركة',
-      'يرجى إدخال رقم الوثيقة',
-      'يرجى تحديد تاريخ الانتهاء',
-      'يرجى إدخال رقم العضوية',
-    ],
-    add: 'إضافة',
-    noRecord: 'لم يتم العثور على سجلات',
-    calendar: 'اختر التاريخ',
-    toYears: 'اختيار السنة',
     ok: 'حسناً',
-    upload: 'رفع صورة',
     selectSource: 'اختر المصدر',
     gallery: 'معرض الصور',
     cropImage: 'قص الصورة',

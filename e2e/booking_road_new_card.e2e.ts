@@ -3,7 +3,6 @@ import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { backendRows, pushesOf } from './support/booking_steps.ts';
-import type { Locale } from './support/chromium.ts';
 import { journey } from './support/journey.ts';
 import {
   bookable,
@@ -21,54 +20,14 @@ import {
   signInAtHome,
   switchPatient,
 } from './support/road_steps.ts';
+import { insuranceFormTexts } from './support/insurance_texts.ts';
 import { pickPhoto } from './support/sign_up_steps.ts';
-
-const formTexts = {
-  en: {
-    addNew: 'ADD NEW',
-    sheet: 'Add Insurance Card',
-    company: 'Company Name',
-    policy: 'Policy No.',
-    expiry: 'Expiry',
-    membership: 'Membership No.',
-    messages: [
-      'Please enter the company name',
-      'Please enter the policy number',
-      'Please provide the expiry date',
-      'Please enter the membership number',
-    ],
-    add: 'Add',
-    noRecord: 'No record found',
-    calendar: 'Select Date',
-    toYears: 'Choose the year',
-    upload: 'Upload Image',
-  },
-  ar: {
-    addNew: 'إضافة جديد',
-    sheet: 'إضافة بطاقة تأمين',
-    company: 'اسم الشركة',
-    policy: 'رقم الوثيقة',
-    expiry: 'تاريخ الانتهاء',
-    membership: 'رقم العضوية',
-    messages: [
-      'يرجى إدخال اسم الشركة',
-      'يرجى إدخال رقم الوثيقة',
-      'يرجى تحديد تاريخ الانتهاء',
-      'يرجى إدخال رقم العضوية',
-    ],
-    add: 'إضافة',
-    noRecord: 'لم يتم العثور على سجلات',
-    calendar: 'اختر التاريخ',
-    toYears: 'اختيار السنة',
-    upload: 'رفع صورة',
-  },
-} satisfies Record<Locale, unknown>;
 
 journey(
   'a walk-in from the home screen for a member without insurance: a doctor who cannot be booked says why, and a card added on the way pays the visit',
   async ({ page, locale }) => {
     const t = roadTexts[locale];
-    const f = formTexts[locale];
+    const f = insuranceFormTexts[locale];
     await signInAtHome(page, locale);
     const region = await backendRows(page, 'GetAllDoctors', { Region: '1', AppointmentType: '1' });
     const closed = region.find((doctor) => doctor.IsAvailableForAppointment === false);

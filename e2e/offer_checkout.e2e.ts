@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { pressBack } from './support/home_steps.ts';
 import { journey } from './support/journey.ts';
+import { payOnHostedPage } from './support/road_steps.ts';
 import {
   addMembers,
   type CheckoutTexts,
@@ -39,33 +40,6 @@ async function payWith(
   if (double) await button.dblclick();
   else await button.click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** The hosted page runs no scripts in its frame: axe looks at it in a tab of its own. */
-async function expectHostedPageAccessible(page: Page, context: BrowserContext, label: string) {
-  const frame = page
-    .frames()
-    .find((f) => f !== page.mainFrame() && new URL(f.url()).pathname.startsWith('/gateway/'));
-  assert.ok(frame, 'the hosted page is framed');
-  const tab = await context.newPage();
-  try {
-    await tab.goto(frame.url());
-    await expectAccessible(tab, label);
-  } finally {
-    await tab.close();
-  }
-}
-
-async function payOnHostedPage(page: Page, context: BrowserContext, t: CheckoutTexts, label: string) {
-  await waitForRoute(page, '/card_payment_page');
-  const frame = page.frameLocator(`iframe[title="${t.cardPage}"]`);
-  await frame.getByRole('heading', { level: 1, name: t.cardPage }).waitFor();
-  await expectHostedPageAccessible(page, context, label);
-  await frame.getByLabel(t.cardNumber).fill('4111 1111 1111 1111');
-  await frame.getByLabel(t.cardName).fill('Abdullah Al Qahtani');
-  await frame.getByLabel(t.cardExpiry).fill('08/39');
-  await frame.getByLabel(t.cardCode).fill('739');
-  await frame.getByRole('button', { name: t.pay, exact: true }).click();
 }
 
 async function paidShown(page: Page, t: CheckoutTexts, label: string): Promise<void> {
@@ -147,7 +121,7 @@ journey(
     assert.equal(((quotes[1]!.postDataJSON() as Row[])[0]!.Members as Row[]).length, 1);
 
     await payWith(page, t, screen, t.card, `${locale}, by card`);
-    await payOnHostedPage(page, context, t, `hosted payment page [${locale}]`);
+    await payOnHostedPage(page, context, locale, `hosted payment page [${locale}]`);
     await paidShown(page, t, `offer paid by card [${locale}]`);
     await resultPage(page)
       .getByText(/^\d{12}$/)

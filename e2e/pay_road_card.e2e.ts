@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
 import { routeStack } from './support/app_state.ts';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   doneToHome,
   enterCard,
   failureShown,
+  holdersAppointmentTomorrow,
   hostedPage,
-  listedAppointment,
   payWith,
-  paymentShown,
   roadTexts,
   screenOf,
-  signInAtHome,
   testCards,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -24,10 +20,7 @@ journey(
   'a walk-in booked from the home screen and paid by card: declined, cancelled, left by back, then paid and listed as paid',
   async ({ page, context, locale }) => {
     const t = roadTexts[locale];
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    await paymentShown(page, locale);
+    const { doctor } = await walkInToPayment(page, locale);
     const placings = watchCalls(page, 'RequestAppointment');
     const payments = watchCalls(page, '/gateway/mobile.xml');
     const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');
@@ -65,14 +58,7 @@ journey(
     assert.ok(!(await routeStack(page)).includes('/card_payment_page'));
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.paid, { exact: true }).waitFor();
     await listed.getByText(reference, { exact: true }).waitFor();
     assert.equal(

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { expectAccessible } from './support/accessibility.ts';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
@@ -8,7 +7,7 @@ import {
   branchCard,
   camera,
   doneToHome,
-  listedAppointment,
+  holdersAppointmentTomorrow,
   markersOf,
   openingCamera,
   payWith,
@@ -65,14 +64,7 @@ journey(
     assert.equal(gateway.length, 0, 'nothing went to the card gateway');
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.notPaid, { exact: true }).waitFor();
   },
   { locales: ['en', 'ar'], timeoutMs: 60_000 },

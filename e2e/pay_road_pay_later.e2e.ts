@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import { routeStack } from './support/app_state.ts';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   checkoutShown,
   doneToHome,
   failureShown,
   finishCheckout,
-  listedAppointment,
+  holdersAppointmentTomorrow,
   payWith,
-  paymentShown,
   roadTexts,
-  signInAtHome,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -22,10 +18,7 @@ journey(
   'a walk-in booked from the home screen and paid later: declined, cancelled, closed by back, then authorised and listed as paid',
   async ({ page, locale }) => {
     const t = roadTexts[locale];
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    await paymentShown(page, locale);
+    const { doctor } = await walkInToPayment(page, locale);
     const verifications = watchCalls(page, 'VerifyTabbyPayment');
 
     await payWith(page, locale, t.later);
@@ -57,14 +50,7 @@ journey(
     assert.ok(!(await routeStack(page)).includes('pay_later_checkout'));
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.paid, { exact: true }).waitFor();
   },
   { locales: ['en', 'ar'], timeoutMs: 60_000 },

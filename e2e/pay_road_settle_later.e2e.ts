@@ -2,15 +2,12 @@ import assert from 'node:assert/strict';
 import { routeStack } from './support/app_state.ts';
 import { journey } from './support/journey.ts';
 import {
-  bookSlot,
   checkoutShown,
   finishCheckout,
   payWith,
-  paymentShown,
   roadTexts,
   screenOf,
-  signInAtHome,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 import { expectAccessible } from './support/accessibility.ts';
@@ -19,10 +16,7 @@ journey(
   'a walk-in booked from the home screen, authorised to be settled later: pending until verified',
   async ({ page, locale }) => {
     const t = roadTexts[locale];
-    await signInAtHome(page, locale, '13');
-    const { slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    await paymentShown(page, locale);
+    await walkInToPayment(page, locale);
     const verifications = watchCalls(page, 'VerifyTabbyPayment');
 
     await payWith(page, locale, t.later);

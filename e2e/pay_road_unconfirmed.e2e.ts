@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { backendRows, dayFromToday, wireDay } from './support/booking_steps.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
 import {
   bookedShown,
-  bookSlot,
   doneToHome,
   enterCard,
   failureShown,
+  holdersAppointmentTomorrow,
   hostedPage,
-  listedAppointment,
   payWith,
-  paymentShown,
   roadTexts,
-  signInAtHome,
   testCards,
-  walkInToSchedule,
+  walkInToPayment,
   watchCalls,
 } from './support/road_steps.ts';
 
@@ -23,10 +19,7 @@ journey(
   async ({ page, context, locale, allowConsoleError }) => {
     const t = roadTexts[locale];
     allowConsoleError(/status of 500|ERR_EMPTY_RESPONSE|ERR_CONNECTION/);
-    await signInAtHome(page, locale, '13');
-    const { doctor, slots } = await walkInToSchedule(page, locale);
-    await bookSlot(page, locale, slots[0], 'Cash');
-    const payment = await paymentShown(page, locale);
+    const { doctor, payment } = await walkInToPayment(page, locale);
     const placings = watchCalls(page, 'RequestAppointment');
     const charges = watchCalls(page, '/gateway/mobile.xml');
     const confirmations = watchCalls(page, 'UpdateTelrPaymentStatus');
@@ -67,14 +60,7 @@ journey(
     );
     await doneToHome(page, locale);
 
-    const [holder] = await backendRows(page, 'GetMembers', {});
-    const listed = await listedAppointment(
-      page,
-      locale,
-      String(holder.FullName),
-      String(doctor.DoctorName),
-      wireDay(dayFromToday(1)),
-    );
+    const listed = await holdersAppointmentTomorrow(page, locale, doctor);
     await listed.getByText(t.paid, { exact: true }).waitFor();
     await listed.getByText(reference, { exact: true }).waitFor();
   },

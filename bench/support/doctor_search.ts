@@ -1,23 +1,9 @@
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium.ts';
 import { startStaticServer } from '../../e2e/support/static_server.ts';
 import type { BenchContext, Measurement } from './bench_context.ts';
-
-/** The app with its test hooks, as the journeys build it; made once per run of the benchmarks. */
-export async function buildWithTestHooks(root: string, outDir: string): Promise<void> {
-  if (existsSync(join(outDir, 'index.html'))) return;
-  const previous = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = '1';
-  try {
-    await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.VITE_TEST_HOOKS;
-    else process.env.VITE_TEST_HOOKS = previous;
-  }
-}
+import { testBuild } from './test_build.ts';
 
 const firstNames = [
   'Ahmed',
@@ -137,7 +123,7 @@ export async function runSearchBench(
   bench: SearchBench,
 ): Promise<Measurement[]> {
   const outDir = join(tempDir, 'with-test-pages');
-  await buildWithTestHooks(root, outDir);
+  await testBuild(root, outDir);
   const site = await startStaticServer({ root: outDir, backendUrl: appUrl });
   const context = await newPhoneContext(browser, { baseURL: site.url });
   try {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInTestServer, type AppCall } from '../test_support.ts';
 import { dayKey } from '../seed/doctors.ts';
 import type { BookedAppointment } from '../seed/payments.ts';
 import { freeSlots, today } from './directory.ts';
@@ -13,25 +13,12 @@ interface Reply {
   Data: unknown;
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
 const state = () => server.app.demo.state;
 
-async function call(path: string, init: { lang?: string; body?: unknown; authkey?: string } = {}) {
-  const response = await server.call(path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { language: init.lang ?? 'en', authkey: init.authkey ?? key },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
+async function call(path: string, init?: AppCall) {
+  const response = await server.send(path, init);
   return { status: response.status, reply: (await response.json()) as Reply };
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInTestServer } from '../test_support.ts';
 import { availabilityText, doctorCountText } from './directory.ts';
 
 type Row = Record<string, unknown>;
@@ -11,23 +11,14 @@ interface Reply {
   Data: Row[] | Row | null;
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
-async function get(call: string, lang = 'en', authkey = key): Promise<Reply> {
+async function get(call: string, lang = 'en', authkey = server.key): Promise<Reply> {
   const response = await server.call(call, { headers: { language: lang, authkey } });
   expect(response.status).toBe(200);
   return (await response.json()) as Reply;
 }
-async function rows(call: string, lang = 'en', authkey = key): Promise<Row[]> {
+async function rows(call: string, lang = 'en', authkey = server.key): Promise<Row[]> {
   const reply = await get(call, lang, authkey);
   expect(reply).toMatchObject({ Success: true });
   return reply.Data as Row[];
@@ -260,8 +251,7 @@ describe('GetDoctorSchedule', () => {
       token: String(first.Token),
     });
     expect((await rows(schedule(doctor, date)))[0]).toEqual(second);
-    await server.control('reset');
-    key = server.app.demo.state.sessions.issue('account-1').key;
+    await server.reset();
     expect((await rows(schedule(doctor, date)))[0]).toEqual(first);
   });
 
@@ -326,8 +316,7 @@ describe('favourites', () => {
     expect(await rows(`GetFavoriteDoctors?${doctorsQuery({})}`)).toEqual(start);
 
     await toggle();
-    await server.control('reset');
-    key = server.app.demo.state.sessions.issue('account-1').key;
+    await server.reset();
     expect(await rows(`GetFavoriteDoctors?${doctorsQuery({})}`)).toEqual(start);
   });
 

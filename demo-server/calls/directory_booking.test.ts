@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { incompleteAccountId } from '../seed/accounts.ts';
 import { slotsOf } from '../seed/doctors.ts';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { signedInTestServer } from '../test_support.ts';
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -11,18 +11,9 @@ interface Reply {
   Data: Row[] | null;
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
-async function get(call: string, lang = 'en', authkey = key): Promise<Reply> {
+async function get(call: string, lang = 'en', authkey = server.key): Promise<Reply> {
   const response = await server.call(call, { headers: { language: lang, authkey } });
   expect(response.status).toBe(200);
   return (await response.json()) as Reply;
@@ -118,8 +109,7 @@ describe('GetDoctorSchedule for the booking', () => {
 
     expect((await freeTokens(doctor, day.text))[0]).toBe(second);
     expect(server.app.demo.state.data.takenSlots).toHaveLength(1);
-    await server.control('reset');
-    key = server.app.demo.state.sessions.issue('account-1').key;
+    await server.reset();
     expect((await freeTokens(doctor, day.text))[0]).toBe(first);
   });
 

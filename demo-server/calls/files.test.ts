@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { get } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { signedInTestServer } from '../test_support.ts';
 
 /** A GET read with node's own client, which reports how much came before a connection broke. */
 function fetchRaw(url: string, headers: Record<string, string>) {
@@ -28,16 +28,7 @@ function fetchRaw(url: string, headers: Record<string, string>) {
 }
 
 describe('demo PDF files', () => {
-  let server: TestServer;
-  let key: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.control('reset');
-    key = server.app.demo.state.sessions.issue('demo-account').key;
-  });
+  const server = signedInTestServer('demo-account');
 
   const fileUrl = (name: string) => `${server.url}/api/DemoFiles/${name}`;
 
@@ -48,7 +39,7 @@ describe('demo PDF files', () => {
   });
 
   it('sends a whole five-page PDF with its length', async () => {
-    const reply = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: key });
+    const reply = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: server.key });
     expect(reply.status).toBe(200);
     expect(reply.broke).toBe(false);
     expect(reply.received.length).toBe(reply.length);
@@ -58,24 +49,26 @@ describe('demo PDF files', () => {
   });
 
   it('has a large one of 20 MB for the benchmark', async () => {
-    const reply = await fetchRaw(fileUrl('report_large.pdf'), { authkey: key });
+    const reply = await fetchRaw(fileUrl('report_large.pdf'), { authkey: server.key });
     expect(reply.length).toBeGreaterThanOrEqual(20 * 1024 * 1024);
     expect(reply.received.length).toBe(reply.length);
   });
 
   it('answers 404 for a name it does not have', async () => {
-    expect((await server.call('DemoFiles/..%2Fstate.ts', { headers: { authkey: key } })).status).toBe(404);
+    expect((await server.call('DemoFiles/..%2Fstate.ts', { headers: { authkey: server.key } })).status).toBe(
+      404,
+    );
   });
 
   it('breaks the body off after the bytes a fault allows, once, the length promising more', async () => {
     await server.control('faults', { path: 'DemoFiles/report_5_pages.pdf', dropAfterBytes: 2000 });
-    const cut = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: key });
+    const cut = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: server.key });
     expect(cut.status).toBe(200);
     expect(cut.broke).toBe(true);
     expect(cut.received.length).toBe(2000);
     expect(cut.length).toBeGreaterThan(2000);
 
-    const whole = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: key });
+    const whole = await fetchRaw(fileUrl('report_5_pages.pdf'), { authkey: server.key });
     expect(whole.broke).toBe(false);
     expect(whole.received.length).toBe(whole.length);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccountId, incompleteAccountId } from '../seed/accounts.ts';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { signedInTestServer, startTestServer, type TestServer } from '../test_support.ts';
 
 interface ResultRow {
   ResultFileName: string;
@@ -22,18 +22,9 @@ interface Category {
 }
 
 describe('results and reports', () => {
-  let server: TestServer;
-  let key: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await server.control('reset');
-    key = server.app.demo.state.sessions.issue(demoAccountId).key;
-  });
+  const server = signedInTestServer(demoAccountId);
 
-  async function data<T>(call: string, lang = 'en', authkey = key): Promise<T> {
+  async function data<T>(call: string, lang = 'en', authkey = server.key): Promise<T> {
     const reply = await server.call(call, { headers: { authkey, language: lang } });
     expect(reply.status).toBe(200);
     const body = (await reply.json()) as { Success: boolean; Data: T };
@@ -72,7 +63,7 @@ describe('results and reports', () => {
     const lengths = await Promise.all(
       rows.map(async (row) => {
         expect(row.ResultURL).toBe(`${server.url}/api/MedicalFiles/${row.ResultFileName}.pdf`);
-        const reply = await fetch(row.ResultURL, { headers: { authkey: key } });
+        const reply = await fetch(row.ResultURL, { headers: { authkey: server.key } });
         const bytes = Buffer.from(await reply.arrayBuffer());
         expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
         return reply.headers.get('content-length');
@@ -95,7 +86,7 @@ describe('results and reports', () => {
       const { BranchID, EMRID, Type } = { ...record, ...over };
       return `${record.ResultURL}?BranchID=${BranchID}&EMRID=${EMRID}&Type=${Type}`;
     };
-    const whole = await fetch(query(), { headers: { authkey: key } });
+    const whole = await fetch(query(), { headers: { authkey: server.key } });
     expect(whole.status).toBe(200);
     expect(
       Buffer.from(await whole.arrayBuffer())
@@ -103,9 +94,9 @@ describe('results and reports', () => {
         .toString(),
     ).toBe('%PDF-');
     for (const wrong of [{ BranchID: '12' }, { EMRID: '7001' }, { Type: 'SL' }]) {
-      expect((await fetch(query(wrong), { headers: { authkey: key } })).status).toBe(404);
+      expect((await fetch(query(wrong), { headers: { authkey: server.key } })).status).toBe(404);
     }
-    expect((await fetch(record.ResultURL, { headers: { authkey: key } })).status).toBe(404);
+    expect((await fetch(record.ResultURL, { headers: { authkey: server.key } })).status).toBe(404);
   });
 
   it('cuts a file off mid-way when told to, then sends it whole again', async () => {
@@ -114,9 +105,9 @@ describe('results and reports', () => {
       path: `MedicalFiles/${row.ResultFileName}.pdf`,
       dropAfterBytes: 40_000,
     });
-    const cut = await fetch(row.ResultURL, { headers: { authkey: key } });
+    const cut = await fetch(row.ResultURL, { headers: { authkey: server.key } });
     await expect(cut.arrayBuffer()).rejects.toThrow();
-    const again = await fetch(row.ResultURL, { headers: { authkey: key } });
+    const again = await fetch(row.ResultURL, { headers: { authkey: server.key } });
     expect(Number(again.headers.get('content-length'))).toBe((await again.arrayBuffer()).byteLength);
   });
 });

@@ -1,6 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  checkoutMapOf,
+  registerCheckout,
+  signedInTestServer,
+  type AppCall,
+  type PayLaterOrder,
+} from '../test_support.ts';
 import { dayKey } from '../seed/doctors.ts';
 import { today } from './directory.ts';
 import { recordGatewayTransaction } from './gateway.ts';
@@ -13,29 +19,9 @@ interface Reply {
   Data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
-async function call(
-  path: string,
-  init: { lang?: string; body?: unknown; authkey?: string } = {},
-): Promise<Reply> {
-  const response = await server.call(path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { language: init.lang ?? 'en', authkey: init.authkey ?? key },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
-}
+const call = (path: string, init?: AppCall) => server.reply<Reply>(path, init);
 
 const inDays = (days: number) => dayKey(new Date(today().getTime() + days * 86_400_000));
 const tomorrow = inDays(1);
@@ -252,22 +238,7 @@ describe('buying', () => {
     const { rate, quote: q } = await quoted('OF201', [member(1001)]);
     expect((await call('BuyItem', { body: purchaseOf(q, 'tabby', '99') })).Success).toBe(false);
     const order = (await call('BuyItem', { body: purchaseOf(q, 'tabby', rate.BranchId) })).Data as Row;
-    const opened = await fetch(`${server.url}/checkout/sessions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        origin: 'http://127.0.0.1:5173',
-        order: {
-          currency: order.payment.currency,
-          amount: order.payment.amount,
-          orderRefId: order.payment.order.reference_id,
-          merchantCode: order.merchant_code,
-          language: order.lang,
-          itemTitle: order.payment.order.items[0].title,
-          apiKey: order.TabbyGatewayDtls.apiKey,
-        },
-      }),
-    });
+    const opened = await registerCheckout(server.url, checkoutMapOf(order as PayLaterOrder));
     const { id, url } = (await opened.json()) as { id: string; url: string };
     expect((await fetch(`${url}/authorise`, { method: 'POST' })).status).toBe(200);
     expect(await call(`VerifyTabbyPayment?RefID=${id}`)).toMatchObject({ Success: true, Data: id });

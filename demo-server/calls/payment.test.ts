@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { checkoutMapOf, registerCheckout, signedInTestServer, type AppCall } from '../test_support.ts';
 import { dayKey, type Doctor } from '../seed/doctors.ts';
 import { freeSlots, today } from './directory.ts';
 import { recordGatewayTransaction } from './gateway.ts';
@@ -13,16 +13,7 @@ interface Reply {
   Data: unknown;
 }
 
-let server: TestServer;
-let key: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  key = server.app.demo.state.sessions.issue('account-1').key;
-});
+const server = signedInTestServer();
 
 const state = () => server.app.demo.state;
 
@@ -46,18 +37,7 @@ function freeSlot(options: { designation?: string; video?: boolean } = {}): Slot
   throw new Error('no free slot');
 }
 
-async function call(
-  path: string,
-  init: { lang?: string; body?: unknown; authkey?: string } = {},
-): Promise<Reply> {
-  const response = await server.call(path, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { language: init.lang ?? 'en', authkey: init.authkey ?? key },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Reply;
-}
+const call = (path: string, init?: AppCall) => server.reply<Reply>(path, init);
 
 function rateQuery(slot: Slot, extra: { member?: number; type?: string; card?: string } = {}): string {
   const q = new URLSearchParams({
@@ -372,28 +352,10 @@ describe('the buy-now-pay-later checkout and its verification', () => {
     return (await place(freeSlot({ designation: '1' }), { PaymentType: 'tabby' }, lang)).Data as Order;
   }
 
-  /** The map the app hands the checkout (only the keys the checkout reads matter here). */
-  const checkoutMap = (order: Order, change: Record<string, unknown> = {}) => ({
-    currency: order.payment.currency,
-    amount: order.payment.amount,
-    orderRefId: order.payment.order.reference_id,
-    merchantCode: order.merchant_code,
-    language: order.lang,
-    itemTitle: order.payment.order.items[0].title,
-    apiKey: order.TabbyGatewayDtls.apiKey,
-    ...change,
-  });
-
-  async function register(order: Record<string, unknown>): Promise<Response> {
-    return fetch(`${server.url}/checkout/sessions`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order, origin: 'http://127.0.0.1:5173' }),
-    });
-  }
+  const register = (order: Record<string, unknown>) => registerCheckout(server.url, order);
 
   async function openCheckout(order: Order): Promise<{ id: string; url: string }> {
-    const response = await register(checkoutMap(order));
+    const response = await register(checkoutMapOf(order));
     expect(response.status).toBe(200);
     return (await response.json()) as { id: string; url: string };
   }
@@ -476,20 +438,20 @@ describe('the buy-now-pay-later checkout and its verification', () => {
 
   it('registers only the order the backend prepared, from an app origin, and not once paid', async () => {
     const order = await tabbyOrder();
-    expect((await register(checkoutMap(order, { amount: '1.00' }))).status).toBe(400);
-    expect((await register(checkoutMap(order, { apiKey: 'pk_test_other' }))).status).toBe(400);
+    expect((await register(checkoutMapOf(order, { amount: '1.00' }))).status).toBe(400);
+    expect((await register(checkoutMapOf(order, { apiKey: 'pk_test_other' }))).status).toBe(400);
     const fromElsewhere = await fetch(`${server.url}/checkout/sessions`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order: checkoutMap(order), origin: 'https://evil.example' }),
+      body: JSON.stringify({ order: checkoutMapOf(order), origin: 'https://evil.example' }),
     });
     expect(fromElsewhere.status).toBe(400);
 
     const { id, url } = await openCheckout(order);
     await press(url, 'authorise');
-    expect((await register(checkoutMap(order))).status).toBe(409);
+    expect((await register(checkoutMapOf(order))).status).toBe(409);
     await verify(id);
-    expect((await register(checkoutMap(order))).status).toBe(409);
+    expect((await register(checkoutMapOf(order))).status).toBe(409);
   });
 
   it('lets faults reach the checkout’s paths', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, FrameLocator, Locator, Page, Request, Response } from 'playwright-core';
 import { expectAccessible } from './accessibility.ts';
 import { presetStorage, routeStack, waitForRoute } from './app_state.ts';
-import { pushesOf } from './booking_steps.ts';
+import { backendRows, dayFromToday, pushesOf, wireDay } from './booking_steps.ts';
 import type { Locale } from './chromium.ts';
 import { homeLayer, homeShown, homeTexts, signInToHome } from './home_steps.ts';
 import type { JsonValue, MapCamera, RecordedPush, WindowWithHooks } from './test_hooks.ts';
@@ -516,6 +516,11 @@ export async function enterCard(frame: FrameLocator, locale: Locale, number: str
   await frame.getByRole('button', { name: t.pay, exact: true }).click();
 }
 
+/** Pays on the hosted page with the card the gateway authorises, the page checked under `label`. */
+export async function payOnHostedPage(page: Page, context: BrowserContext, locale: Locale, label: string) {
+  await enterCard(await hostedPage(page, context, locale, label), locale, testCards.authorised);
+}
+
 /** The checkout's frame, once it shows the order; checked for accessibility when labelled. */
 export async function checkoutShown(page: Page, locale: Locale, label?: string): Promise<FrameLocator> {
   const t = roadTexts[locale];
@@ -543,6 +548,20 @@ export async function openAppointmentsFromHome(page: Page, locale: Locale): Prom
   return screen;
 }
 
+/**
+ * Signed in at home near branch 13, the walk-in road to tomorrow's first slot in the cash
+ * paymode: the payment page, its price loaded.
+ */
+export async function walkInToPayment(
+  page: Page,
+  locale: Locale,
+): Promise<{ doctor: Row; payment: Locator }> {
+  await signInAtHome(page, locale, '13');
+  const { doctor, slots } = await walkInToSchedule(page, locale);
+  await bookSlot(page, locale, slots[0], 'Cash');
+  return { doctor, payment: await paymentShown(page, locale) };
+}
+
 /** The listed card of the appointment with the doctor on the day ("dd-MMM-yyyy"), its member opened. */
 export async function listedAppointment(
   page: Page,
@@ -557,6 +576,18 @@ export async function listedAppointment(
   await card.waitFor();
   await expectAccessible(page, `appointments with the new booking [${locale}]`);
   return card;
+}
+
+/** The account holder's listed appointment with the doctor tomorrow, opened from home. */
+export async function holdersAppointmentTomorrow(page: Page, locale: Locale, doctor: Row): Promise<Locator> {
+  const [holder] = await backendRows(page, 'GetMembers', {});
+  return listedAppointment(
+    page,
+    locale,
+    String(holder.FullName),
+    String(doctor.DoctorName),
+    wireDay(dayFromToday(1)),
+  );
 }
 
 /** Where the map opens: over Jeddah. */

@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, translate } from '../app/i18n';
-import { installPorts } from '../platform/registry';
-import { FakeKeyValueStore } from '../platform/storage/fake';
-import { FakeAppInfo } from '../platform/app_info/fake';
 import { LocalStorageServices } from '../data/localstorage/local_storage_services';
 import { User } from '../data/models/user';
 import { Member } from '../data/models/member';
@@ -12,43 +9,12 @@ import { getCall, parse, postCall } from '../data/repo/repository_rule';
 import { DalvoHTTPClient } from './dalvo_http_client';
 import { UpdateStream } from './update_stream';
 import type { Upgrader } from './upgrader';
-import { sendJson, startLocalServer } from '../test/local_http_server';
+import { envelope, withReplyServer } from '../test/reply_server';
 
-type Reply = { status: number; body: unknown } | 'drop';
-let next: Reply = { status: 200, body: { Success: true, Title: null, Message: null, Data: null } };
-const server = await startLocalServer((_req, res) => {
-  if (next === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  sendJson(res, next.status, next.body);
-});
+const server = await withReplyServer({ status: 200, body: envelope(null) }, { signedIn: false });
 const url = (path: string) => `${server.url}api/${path}`;
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
 
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  UpdateStream.resetForTests();
-  server.requests.length = 0;
-  next = { status: 200, body: envelope(null) };
-  await i18n.changeLanguage('en');
-});
+beforeEach(() => UpdateStream.resetForTests());
 
 describe('request headers', () => {
   it('sends empty language and authkey before anything is stored, and the version', async () => {
@@ -117,7 +83,7 @@ describe('unwrapping', () => {
       { success: false, statusCode: 401, message: '', title: '' },
     ],
   ])('%s', async (_name, reply, expected) => {
-    next = reply;
+    server.reply = reply;
     const r = await DalvoHTTPClient.instance.get(url('Call'));
     expect({ ...r }).toMatchObject(expected);
   });
@@ -126,7 +92,7 @@ describe('unwrapping', () => {
     ['a body that is not an object', '"just text"'],
     ['a Success that is not a boolean', { Success: 'yes', Data: 1 }],
   ])('turns %s into a failure, not an exception', async (_name, body) => {
-    next = { status: 200, body };
+    server.reply = { status: 200, body };
     const r = await DalvoHTTPClient.instance.get(url('Call'));
     expect(r.success).toBe(false);
     expect(r.message).toBe(translate('error'));
@@ -134,7 +100,7 @@ describe('unwrapping', () => {
 
   it('gives the local no-connection answer in the current language when the connection drops', async () => {
     await i18n.changeLanguage('ar');
-    next = 'drop';
+    server.reply = 'drop';
     const r = await DalvoHTTPClient.instance.get(url('Call'));
     expect(r).toMatchObject({
       success: false,
@@ -162,7 +128,7 @@ describe('update notices', () => {
   it('publishes a 227 notice and still yields the call its result', async () => {
     const seen: Upgrader[] = [];
     const sub = UpdateStream.actionStream.listen((n) => seen.push(n));
-    next = { status: 227, body: notice };
+    server.reply = { status: 227, body: notice };
     const r = await DalvoHTTPClient.instance.get(url('GetCountries'));
     sub.cancel();
     expect(r).toMatchObject({ success: true, statusCode: 200, title: 'New version' });
@@ -174,10 +140,10 @@ describe('update notices', () => {
   it('publishes nothing once the channel is closed, or when Data is not an object', async () => {
     const seen: Upgrader[] = [];
     UpdateStream.actionStream.listen((n) => seen.push(n));
-    next = { status: 227, body: { ...notice, Data: 'x' } };
+    server.reply = { status: 227, body: { ...notice, Data: 'x' } };
     expect((await DalvoHTTPClient.instance.get(url('A'))).statusCode).toBe(200);
     UpdateStream.dispose();
-    next = { status: 227, body: notice };
+    server.reply = { status: 227, body: notice };
     expect((await DalvoHTTPClient.instance.get(url('B'))).success).toBe(true);
     expect(seen).toEqual([]);
     const done = vi.fn();
@@ -199,7 +165,7 @@ describe('repository rule', () => {
       IsEditable: true,
       ProfileCompletionStatus: true,
     });
-    next = { status: 200, body: envelope([member(2), member(1)]) };
+    server.reply = { status: 200, body: envelope([member(2), member(1)]) };
     expect((await getCall('GetMembers', { MemberID: null }, checking)).map((m) => m.memberId)).toEqual([
       2, 1,
     ]);
@@ -209,7 +175,7 @@ describe('repository rule', () => {
     ['a checking call', true, true],
     ['an account call', false, false],
   ])('a 401 on %s gives isUnauthorized %s', async (_name, checks, expected) => {
-    next = { status: 401, body: { Success: false } };
+    server.reply = { status: 401, body: { Success: false } };
     const error = await postCall('X', {}, { ...checking, checksUnauthorized: checks }).catch(
       (e: unknown) => e,
     );
@@ -219,7 +185,7 @@ describe('repository rule', () => {
   });
 
   it('a failed envelope inside a 2xx is never unauthorised and falls back to the "error" text', async () => {
-    next = { status: 200, body: { Success: false, Title: null, Message: null, Data: null } };
+    server.reply = { status: 200, body: { Success: false, Title: null, Message: null, Data: null } };
     const error = (await getCall('X', {}, checking).catch((e: unknown) => e)) as ApiError;
     expect([error.isUnauthorized, error.message, error.title]).toEqual([
       false,
@@ -232,14 +198,14 @@ describe('repository rule', () => {
     ['a model that cannot be read', envelope([{ MemberID: 'one' }])],
     ['a success without the required data', envelope(null)],
   ])('%s becomes an ApiError', async (_name, body) => {
-    next = { status: 200, body };
+    server.reply = { status: 200, body };
     const error = await getCall('X', {}, { ...checking, requireData: true }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).isUnauthorized).toBe(false);
   });
 
   it('no connection becomes an ApiError with the network text', async () => {
-    next = 'drop';
+    server.reply = 'drop';
     const error = (await getCall('X', {}, checking).catch((e: unknown) => e)) as ApiError;
     expect([error.title, error.message, error.isUnauthorized]).toEqual([
       'Error',

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 
 /**
  * The calls of a fake backend method: each is recorded and held until the test answers it, oldest
@@ -20,5 +21,28 @@ export class HeldCalls<Args extends unknown[], Result> {
 
   async fail(error: unknown) {
     await act(async () => this.pending.shift()!.reject(error));
+  }
+}
+
+/**
+ * Held calls for a screen whose machine makes its call a moment after the tap: each answer first
+ * waits until the call it answers has been made.
+ */
+export class HeldUntilAsked<Args extends unknown[], Result> extends HeldCalls<Args, Result> {
+  private answered = 0;
+
+  private async asked(): Promise<void> {
+    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
+    this.answered += 1;
+  }
+
+  override async answer(result: Result) {
+    await this.asked();
+    await super.answer(result);
+  }
+
+  override async fail(error: unknown) {
+    await this.asked();
+    await super.fail(error);
   }
 }

@@ -1,45 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
-import { User } from '../models/user';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { AppointmentRepository } from './appointment_repository';
 
 // What the backend sees of the list, cancel and rating calls, and how each reads replies that
 // the demo server never sends.
 
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) => sendJson(res, reply.status, reply.body));
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
+const server = await withReplyServer({ status: 200, body: envelope([], { Message: 'Done' }) });
 const repo = AppointmentRepository.instance;
-
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-  reply = { status: 200, body: envelope([], { Message: 'Done' }) };
-});
 
 /** An appointment element with all 35 keys, as the backend sends one. */
 function appointmentJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -136,7 +105,7 @@ describe('what goes out', () => {
 
 describe('reading the list', () => {
   it('keeps a whole net amount as the number it is and every field as received', async () => {
-    reply = { status: 200, body: envelope([memberJson([appointmentJson()])]) };
+    server.reply = { status: 200, body: envelope([memberJson([appointmentJson()])]) };
     const [member] = await repo.getAppointments('', null);
     expect(member).toMatchObject({
       memberId: '1001',
@@ -158,7 +127,7 @@ describe('reading the list', () => {
 
   it('gives an empty list for [] and fails with the reply’s texts for no data', async () => {
     expect(await repo.getAppointments('C', null)).toEqual([]);
-    reply = { status: 200, body: envelope(null, { Title: 'Sorry', Message: 'Nothing to show' }) };
+    server.reply = { status: 200, body: envelope(null, { Title: 'Sorry', Message: 'Nothing to show' }) };
     const error = await failureOf(repo.getAppointments('C', null));
     expect([error.title, error.message, error.isUnauthorized]).toEqual(['Sorry', 'Nothing to show', false]);
   });
@@ -169,7 +138,7 @@ describe('reading the list', () => {
     ['"Appointments" missing', [memberJson(undefined)]],
     ['a flag of another kind', [memberJson([appointmentJson({ IsPaid: 'yes' })])]],
   ])('reports a reply with %s as a plain error', async (_name, data) => {
-    reply = { status: 200, body: envelope(data) };
+    server.reply = { status: 200, body: envelope(data) };
     const error = await failureOf(repo.getAppointments('', null));
     expect([error.message, error.isUnauthorized]).toEqual(['Error', false]);
   });
@@ -177,7 +146,7 @@ describe('reading the list', () => {
 
 describe('cancel and ratings', () => {
   it("yields the cancel reply's title, message and data", async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope('APT-050001', { Title: 'Appointment cancelled', Message: 'Cancelled.' }),
     };
@@ -189,7 +158,7 @@ describe('cancel and ratings', () => {
   });
 
   it('keeps a rating of "4" as text', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([{ ID: '7', MemberID: '1001', Rating: '4', Feedback: 'Good', FullName: 'A' }]),
     };
@@ -198,7 +167,7 @@ describe('cancel and ratings', () => {
   });
 
   it('resolves a saved rating without a message with ""', async () => {
-    reply = { status: 200, body: envelope(null) };
+    server.reply = { status: 200, body: envelope(null) };
     expect(await repo.saveDoctorRatingAndFeedback(1001, '11', '11001', 5, '')).toBe('');
   });
 
@@ -208,7 +177,7 @@ describe('cancel and ratings', () => {
     ['SaveRatingAndFeedback', true, () => repo.saveDoctorRatingAndFeedback(1001, '11', '11001', 5, '')],
     ['GetActiveRatingAndFeedback', false, () => repo.getDoctorRating('11001', '11')],
   ])('a 401 to %s flags the session as expired: %s', async (_name, flagged, call) => {
-    reply = {
+    server.reply = {
       status: 401,
       body: { Success: false, Title: 'Session expired', Message: 'Log in again', Data: null },
     };
@@ -217,7 +186,7 @@ describe('cancel and ratings', () => {
   });
 
   it('a failure without a message carries the text of "error"', async () => {
-    reply = { status: 200, body: { Success: false, Title: 'Refused', Message: null, Data: null } };
+    server.reply = { status: 200, body: { Success: false, Title: 'Refused', Message: null, Data: null } };
     const error = await failureOf(repo.appointmentCancel('APT-050001', 'Busy'));
     expect([error.title, error.message]).toEqual(['Refused', 'Error']);
   });

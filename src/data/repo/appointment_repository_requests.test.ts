@@ -1,45 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { Doctor } from '../models/doctor';
-import { User } from '../models/user';
 import { AppointmentRepository } from './appointment_repository';
 
 // What the backend sees of each call, and how each reads replies the demo server never sends.
 
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) => sendJson(res, reply.status, reply.body));
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
+const server = await withReplyServer({ status: 200, body: envelope([], { Message: 'Done' }) });
 const repo = AppointmentRepository.instance;
-
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-  reply = { status: 200, body: envelope([], { Message: 'Done' }) };
-});
 
 const everyCall: [string, () => Promise<unknown>, string][] = [
   [
@@ -116,7 +85,10 @@ describe('the requests', () => {
 
 describe('an HTTP 401', () => {
   it.each(everyCall)('on %s says the session expired', async (_name, call) => {
-    reply = { status: 401, body: { Success: false, Title: 'Session expired', Message: 'Log in again.' } };
+    server.reply = {
+      status: 401,
+      body: { Success: false, Title: 'Session expired', Message: 'Log in again.' },
+    };
     const error = await failureOf(call());
     expect([error.isUnauthorized, error.title, error.message]).toEqual([
       true,
@@ -126,7 +98,7 @@ describe('an HTTP 401', () => {
   });
 
   it('is the only status that does', async () => {
-    reply = { status: 200, body: { Success: false, Title: null, Message: null, Data: null } };
+    server.reply = { status: 200, body: { Success: false, Title: null, Message: null, Data: null } };
     const error = await failureOf(repo.getAllDoctors(null, null, null, null, null));
     expect([error.isUnauthorized, error.message]).toEqual([false, 'Error']);
   });
@@ -143,7 +115,7 @@ describe('getMembers', () => {
   });
 
   it('reads the members in order', async () => {
-    reply = { status: 200, body: envelope([member(1001), member(1003)]) };
+    server.reply = { status: 200, body: envelope([member(1001), member(1003)]) };
     expect((await repo.getMembers()).map((m) => [m.memberId, m.userType])).toEqual([
       [1001, 1],
       [1003, 2],
@@ -151,7 +123,7 @@ describe('getMembers', () => {
   });
 
   it('takes a success without Data as a failure with its title and message', async () => {
-    reply = { status: 200, body: envelope(null, { Title: 'Members', Message: 'No member found.' }) };
+    server.reply = { status: 200, body: envelope(null, { Title: 'Members', Message: 'No member found.' }) };
     const error = await failureOf(repo.getMembers(1009));
     expect([error.title, error.message, error.isUnauthorized]).toEqual([
       'Members',
@@ -161,19 +133,19 @@ describe('getMembers', () => {
   });
 
   it('gives an empty list for an empty Data', async () => {
-    reply = { status: 200, body: envelope([]) };
+    server.reply = { status: 200, body: envelope([]) };
     expect(await repo.getMembers(1009)).toEqual([]);
   });
 });
 
 describe('updateFavoriteDoctor', () => {
   it("yields the reply's message", async () => {
-    reply = { status: 200, body: envelope(null, { Message: 'Added to your favourites.' }) };
+    server.reply = { status: 200, body: envelope(null, { Message: 'Added to your favourites.' }) };
     expect(await repo.updateFavoriteDoctor('11001', '11')).toBe('Added to your favourites.');
   });
 
   it('fails on a success without a message, never unauthorised', async () => {
-    reply = { status: 200, body: envelope({ Favourite: true }) };
+    server.reply = { status: 200, body: envelope({ Favourite: true }) };
     const error = await failureOf(repo.updateFavoriteDoctor('11001', '11'));
     expect([error.message, error.isUnauthorized]).toEqual(['Error', false]);
   });
@@ -203,7 +175,7 @@ describe('reading the replies', () => {
 
   it('keeps what a doctor card shows, and leaves an absent favourite mark absent', async () => {
     const { Favourite: _dropped, ...withoutFavourite } = doctor;
-    reply = { status: 200, body: envelope([doctor, { ...withoutFavourite, AverageRating: 4 }]) };
+    server.reply = { status: 200, body: envelope([doctor, { ...withoutFavourite, AverageRating: 4 }]) };
     const [first, second] = await repo.getDoctors(null, null, null, null);
     expect(first).toEqual(
       new Doctor(
@@ -226,7 +198,7 @@ describe('reading the replies', () => {
   });
 
   it('keeps a slot whose status says it is taken, and reads departments and offer cards', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([{ Time: '09:20 AM', Token: '3', Status: 'Booked', StatusDescription: 'Booked' }]),
     };
@@ -234,7 +206,7 @@ describe('reading the replies', () => {
       { time: '09:20 AM', token: '3' },
     ]);
 
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -252,7 +224,7 @@ describe('reading the replies', () => {
       { departmentId: '3', name: 'Paediatrics', image: 'a.svg', doctorCountInfo: '16 Doctors' },
     ]);
 
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -275,7 +247,7 @@ describe('reading the replies', () => {
     ['an element that is no object', envelope(['Dr. Reem'])],
     ['a success without Data', envelope(null)],
   ])('fails, not unauthorised, on %s', async (_name, body) => {
-    reply = { status: 200, body };
+    server.reply = { status: 200, body };
     const error = await failureOf(repo.getAllDoctors(null, null, null, null, null));
     expect([error.message, error.isUnauthorized]).toEqual(['Error', false]);
   });

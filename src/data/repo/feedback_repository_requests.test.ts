@@ -1,52 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { QuestionAnswer } from '../models/request_models/question_answer';
-import { User } from '../models/user';
 import { FeedbackRepository } from './feedback_repository';
 
 // What the backend sees of each feedback call, and how each reads replies the demo server never sends.
 
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) =>
-  reply.body === 'drop'
-    ? res.socket?.destroy()
-    : typeof reply.body === 'string'
-      ? (res.writeHead(reply.status, { 'Content-Type': 'text/html' }), res.end(reply.body))
-      : sendJson(res, reply.status, reply.body),
-);
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
+const server = await withReplyServer({ status: 200, body: envelope([], { Message: 'Done' }) });
 const repo = FeedbackRepository.instance;
 const lastRequest = () => server.requests.at(-1)!;
-
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-  reply = { status: 200, body: envelope([], { Message: 'Done' }) };
-});
 
 const text = 'نص "quoted" \\ back & more 😀\nsecond line';
 
@@ -82,7 +45,7 @@ describe('what each call sends', () => {
   });
 
   it('sends a general feedback with its keys in order, the text as typed and no doctor as null', async () => {
-    reply = { status: 200, body: envelope(null, { Message: 'Thanks' }) };
+    server.reply = { status: 200, body: envelope(null, { Message: 'Thanks' }) };
     const saved = await repo.saveGeneralFeedback('', '11', null, text, '1', '01-Dec-2026');
     expect(saved.message).toBe('Thanks');
     const request = lastRequest();
@@ -133,7 +96,7 @@ describe('what each call sends', () => {
 describe('what each call reads', () => {
   it('reads a questionnaire to every depth, options with an empty list below them', async () => {
     const option = (id: string, title: string) => ({ ID: id, PID: '11', Title: title, SubDetail: [] });
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -157,7 +120,7 @@ describe('what each call reads', () => {
   });
 
   it('gives the history with the server message, also when the list is empty', async () => {
-    reply = { status: 200, body: envelope([], { Message: 'Nothing yet' }) };
+    server.reply = { status: 200, body: envelope([], { Message: 'Nothing yet' }) };
     const history = await repo.getSavedSurveyUserWise();
     expect(history).toMatchObject({ message: 'Nothing yet', data: [] });
   });
@@ -180,7 +143,7 @@ describe('what each call reads', () => {
         { ID: 'R', Name: 'Relations', ProfileImage: null, CreatedDate: null, ReplyMessage: 'Sorry' },
       ],
     };
-    reply = { status: 200, body: envelope(details) };
+    server.reply = { status: 200, body: envelope(details) };
     expect(JSON.stringify(await repo.getSavedSurveyDetails('F-1'))).toBe(JSON.stringify(details));
   });
 
@@ -253,7 +216,13 @@ describe('what each call reads', () => {
       false,
     ],
   ])('%s is an ApiError', async (_what, call, status, body, message, unauthorized) => {
-    reply = { status, body };
+    // 'drop' cuts the connection; any other text comes as a web page.
+    server.reply =
+      body === 'drop'
+        ? 'drop'
+        : typeof body === 'string'
+          ? { status, body, contentType: 'text/html' }
+          : { status, body };
     const error = await failureOf(call());
     expect({ message: error.message, unauthorized: error.isUnauthorized }).toEqual({ message, unauthorized });
   });

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { Member } from '../models/member';
 import { OfferRateDetails } from '../models/offers/offer_rate_details';
 import { ItemRateMember } from '../models/request_models/item_rate_member';
 import { ItemRateRequest } from '../models/request_models/item_rate_request';
-import { User } from '../models/user';
 import { OfferCardsRepository, purchaseOf, tabbyPurchaseOf } from './offer_cards_repository';
 
 // What the backend sees of the offer calls, and how each reads replies the demo server never sends.
 
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) => sendJson(res, reply.status, reply.body));
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
+const server = await withReplyServer({ status: 200, body: envelope([]) });
 const repo = OfferCardsRepository.instance;
 
 const quoteJson = {
@@ -59,31 +45,6 @@ const quoteJson = {
 };
 const quote = OfferRateDetails.fromJson(quoteJson);
 
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-  reply = { status: 200, body: envelope([]) };
-});
-
-function onlyRequest() {
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  expect(request.headers.authkey).toBe('session-key');
-  expect(request.url + request.body).not.toContain('session-key');
-  return request;
-}
-
 describe('the requests', () => {
   it.each([
     ['tabs', () => repo.getOffersTabs(), 'GET /api/ServiceGroupCategory'],
@@ -100,12 +61,12 @@ describe('the requests', () => {
     ],
   ])('asks for %s', async (_what, invoke, expected) => {
     await invoke().catch(() => undefined);
-    const request = onlyRequest();
+    const request = server.onlyRequest();
     expect(`${request.method} ${request.url}`).toBe(expected);
   });
 
   it('quotes with a JSON array; a member without date, time or position sends null for them', async () => {
-    reply = { status: 200, body: envelope(quoteJson) };
+    server.reply = { status: 200, body: envelope(quoteJson) };
     const member = Member.fromJson({
       MemberID: 1002,
       FirstName: 'Rania',
@@ -132,7 +93,7 @@ describe('the requests', () => {
         ],
       }),
     ]);
-    const request = onlyRequest();
+    const request = server.onlyRequest();
     expect(`${request.method} ${request.url}`).toBe('POST /api/GetItemRate');
     expect(request.body).toBe(
       JSON.stringify([
@@ -163,9 +124,9 @@ describe('the requests', () => {
   });
 
   it('buys by card with the quote’s totals, a null branch and "" for an absent position', async () => {
-    reply = { status: 200, body: envelope({ ItemRefID: 'ORD-1', Amount: 460 }) };
+    server.reply = { status: 200, body: envelope({ ItemRefID: 'ORD-1', Amount: 460 }) };
     await repo.saveOffersAndPackages(purchaseOf(quote, 'telr'));
-    const request = onlyRequest();
+    const request = server.onlyRequest();
     expect(`${request.method} ${request.url}`).toBe('POST /api/BuyItem');
     const line = {
       MemberID: 1002,
@@ -207,9 +168,9 @@ describe('the requests', () => {
   });
 
   it('buys to pay later as "tabby" with the branch', async () => {
-    reply = { status: 500, body: envelope(null, { Success: false, Message: 'no' }) };
+    server.reply = { status: 500, body: envelope(null, { Success: false, Message: 'no' }) };
     await failureOf(repo.saveOffersAndPackagesTabby(tabbyPurchaseOf(quote, '11')));
-    expect(JSON.parse(onlyRequest().body)).toMatchObject({
+    expect(JSON.parse(server.onlyRequest().body)).toMatchObject({
       PaymentType: 'tabby',
       BranchId: '11',
       NetAmount: 460,
@@ -261,7 +222,7 @@ describe('the replies', () => {
     ['a card', true, () => repo.getPurchasedOfferCardDetails('C1')],
     ['an addition', false, () => repo.addMemberToOfferCard('C1', 1)],
   ])('a 401 on %s is flagged unauthorised: %s', async (_what, flagged, invoke) => {
-    reply = {
+    server.reply = {
       status: 401,
       body: { Success: false, Title: 'Session expired', Message: 'Log in again', Data: null },
     };
@@ -273,12 +234,15 @@ describe('the replies', () => {
   });
 
   it('reads times given as objects or texts, keeping order and duplicates', async () => {
-    reply = { status: 200, body: envelope([{ ID: 1, Time: '10:00 AM' }, '08:00 AM', { Time: '10:00 AM' }]) };
+    server.reply = {
+      status: 200,
+      body: envelope([{ ID: 1, Time: '10:00 AM' }, '08:00 AM', { Time: '10:00 AM' }]),
+    };
     expect(await repo.getTentativeTimes()).toEqual(['10:00 AM', '08:00 AM', '10:00 AM']);
   });
 
   it('tells an offer without rates from one with none, and reads the misspelt coordinates', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -305,7 +269,7 @@ describe('the replies', () => {
     ['an item without its rate', { ...quoteJson, Items: [{ ...quoteJson.Items[0], BIRateID: null }] }],
     ['no payment types', { ...quoteJson, PaymentTypes: undefined }],
   ])('a quote with %s is an error, never unauthorised', async (_what, data) => {
-    reply = { status: 200, body: envelope(data) };
+    server.reply = { status: 200, body: envelope(data) };
     const request = new ItemRateRequest({
       biRateID: 'R',
       isHomecare: false,
@@ -318,7 +282,7 @@ describe('the replies', () => {
   });
 
   it('reads orders: a whole net as a decimal, an id as it came, an empty list as none', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -331,18 +295,18 @@ describe('the replies', () => {
     expect(first.items[0]).toMatchObject({ id: 7, net: 150, discount: 20 });
     expect(first.items[0].members[0]).toMatchObject({ net: 75, billNo: '' });
     expect(second.items[0].id).toBe('X7');
-    reply = { status: 200, body: envelope([]) };
+    server.reply = { status: 200, body: envelope([]) };
     expect(await repo.getOrderSummary()).toEqual([]);
   });
 
   it('fails the cards without data with the envelope’s message, and reads "validity" only in lower case', async () => {
-    reply = { status: 200, body: { Success: true, Title: 'Cards', Message: 'None yet', Data: null } };
+    server.reply = { status: 200, body: { Success: true, Title: 'Cards', Message: 'None yet', Data: null } };
     expect(await failureOf(repo.getPurchasedOfferCards())).toMatchObject({
       message: 'None yet',
       title: 'Cards',
       isUnauthorized: false,
     });
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         { CardName: 'A', validity: '2027' },
@@ -354,19 +318,19 @@ describe('the replies', () => {
   });
 
   it('reads card details with empty lists and the spelling "Benifits"', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope({ Members: [], Benifits: [{ Item: 'X', Count: 2, Balance: -1 }], Utilization: [] }),
     };
     const details = await repo.getPurchasedOfferCardDetails('C1');
     expect(details.members).toEqual([]);
     expect(details.benifits[0]).toMatchObject({ item: 'X', count: 2, balance: -1 });
-    reply = { status: 200, body: envelope({ Members: [], Benefits: [], Utilization: [] }) };
+    server.reply = { status: 200, body: envelope({ Members: [], Benefits: [], Utilization: [] }) };
     expect(await failureOf(repo.getPurchasedOfferCardDetails('C1'))).toMatchObject({ message: 'Error' });
   });
 
   it('answers an addition with the envelope’s title and message, reading no data', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: { Success: true, Title: 'Added', Message: 'Rania is on the card', Data: 'ignored' },
     };

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { i18n } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { tabbyOrderJson } from '../../test/payment_fixtures';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
 import { PaymentResponse } from '../models/payment_response';
 import { Rate } from '../models/rate';
 import { TelrGatewayDtls } from '../models/invoice';
-import { User } from '../models/user';
 import { AppointmentRepository } from './appointment_repository';
 import { TabbyRepo } from './tabby_repo';
 
@@ -22,21 +17,6 @@ type Editable = Record<string, any>;
 // What the backend sees of the booking and payment calls, and how each reads the replies that
 // the demo server never sends.
 
-let reply: { status: number; body: unknown; drop?: boolean } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) => {
-  if (reply.drop) {
-    res.socket?.destroy();
-    return;
-  }
-  sendJson(res, reply.status, reply.body);
-});
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
 const repo = AppointmentRepository.instance;
 const rate = new Rate(400, 100, 45, 15, 345, 'SAR', []);
 const rateJson = {
@@ -48,32 +28,7 @@ const rateJson = {
   Currency: 'SAR',
   PaymentTypes: [],
 };
-
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-  reply = { status: 200, body: envelope(rateJson) };
-});
-
-function onlyRequest() {
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  // The session travels only in the header.
-  expect(request.headers.authkey).toBe('session-key');
-  expect(request.url + request.body).not.toContain('session-key');
-  return request;
-}
+const server = await withReplyServer({ status: 200, body: envelope(rateJson) });
 
 const placingBody = {
   MemberID: 1002,
@@ -98,14 +53,14 @@ const placingBody = {
 describe('the requests', () => {
   it('asks the price with its eight keys in order, an absent offer card bare', async () => {
     await repo.getDoctorRate(1002, '11', '11004', '05-Jan-2026', '09:20 AM', '1', '3', null);
-    expect(onlyRequest()).toMatchObject({
+    expect(server.onlyRequest()).toMatchObject({
       method: 'GET',
       url: '/api/GetAppointmentRate?MemberID=1002&BranchID=11&DoctorID=11004&AppointmentDate=05-Jan-2026&RequestedTime=09%3A20%20AM&AppointmentType=1&TokenNo=3&OfferCardNo',
     });
   });
 
   it('places an appointment with every key in order, the amounts as JSON numbers', async () => {
-    reply = { status: 200, body: envelope({ Amount: 0 }) };
+    server.reply = { status: 200, body: envelope({ Amount: 0 }) };
     await repo.saveAppointmentCash(
       1002,
       '11',
@@ -120,14 +75,14 @@ describe('the requests', () => {
       'OC-1',
       'IC-50103',
     );
-    const request = onlyRequest();
+    const request = server.onlyRequest();
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/RequestAppointment');
     expect(request.body).toBe(JSON.stringify(placingBody));
   });
 
   it('sends null for what the quote lacked', async () => {
-    reply = { status: 200, body: envelope({ Amount: 0 }) };
+    server.reply = { status: 200, body: envelope({ Amount: 0 }) };
     const partial = new Rate(undefined, undefined, undefined, undefined, 0, undefined, []);
     await repo.saveAppointmentCash(
       1001,
@@ -143,7 +98,7 @@ describe('the requests', () => {
       null,
       null,
     );
-    expect(JSON.parse(onlyRequest().body)).toMatchObject({
+    expect(JSON.parse(server.onlyRequest().body)).toMatchObject({
       Gross: null,
       Discount: null,
       Vat: null,
@@ -156,7 +111,7 @@ describe('the requests', () => {
   });
 
   it('places a buy-now-pay-later appointment always with pay mode "1" and no card', async () => {
-    reply = { status: 200, body: envelope(tabbyOrderJson()) };
+    server.reply = { status: 200, body: envelope(tabbyOrderJson()) };
     await repo.saveAppointmentCashTabby(
       1002,
       '11',
@@ -169,32 +124,32 @@ describe('the requests', () => {
       'tabby',
       'OC-1',
     );
-    expect(onlyRequest().body).toBe(
+    expect(server.onlyRequest().body).toBe(
       JSON.stringify({ ...placingBody, Paymode: '1', PaymentType: 'tabby', CardID: null }),
     );
   });
 
   it('reports a card payment and asks for a verification by their keys', async () => {
-    reply = { status: 200, body: envelope('030012345678', { Title: 'Paid', Message: 'Confirmed.' }) };
+    server.reply = { status: 200, body: envelope('030012345678', { Title: 'Paid', Message: 'Confirmed.' }) };
     const outcome = new PaymentResponse(true, 'Authorised', '030012345678', '482910', 'A');
     expect(await repo.checkPaymentResult(outcome, 'APT-100001')).toEqual({
       title: 'Paid',
       message: 'Confirmed.',
       data: '030012345678',
     });
-    expect(onlyRequest().url).toBe(
+    expect(server.onlyRequest().url).toBe(
       '/api/UpdateTelrPaymentStatus?Code=482910&Status=A&Message=Authorised&TransactionReferenceID=030012345678&ItemRefID=APT-100001',
     );
 
     server.requests.length = 0;
     await TabbyRepo.instance.verify('PAY-1');
-    expect(onlyRequest().url).toBe('/api/VerifyTabbyPayment?RefID=PAY-1');
+    expect(server.onlyRequest().url).toBe('/api/VerifyTabbyPayment?RefID=PAY-1');
   });
 });
 
 describe('reading the replies', () => {
   it('reads a rate, also one without payment types, and refuses one without the key', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope({
         ...rateJson,
@@ -215,20 +170,23 @@ describe('reading the replies', () => {
       { ID: null, Type: 'x', DisplayName: null },
     ]);
 
-    reply = { status: 200, body: envelope(rateJson) };
+    server.reply = { status: 200, body: envelope(rateJson) };
     expect((await repo.getDoctorRate(1001, '11', '11004', 'd', 't', '1', '3', null)).paymentTypes).toEqual(
       [],
     );
 
     const { PaymentTypes: _left, ...withoutTypes } = rateJson;
-    reply = { status: 200, body: envelope(withoutTypes) };
+    server.reply = { status: 200, body: envelope(withoutTypes) };
     const error = await failureOf(repo.getDoctorRate(1001, '11', '11004', 'd', 't', '1', '3', null));
     expect([error.message, error.isUnauthorized]).toEqual(['Error', false]);
   });
 
   it('gives an invoice without gateway parameters all four absent', async () => {
     for (const details of [undefined, null]) {
-      reply = { status: 200, body: envelope({ ItemRefID: 'APT-1', Amount: 0, TelrGatewayDtls: details }) };
+      server.reply = {
+        status: 200,
+        body: envelope({ ItemRefID: 'APT-1', Amount: 0, TelrGatewayDtls: details }),
+      };
       const invoice = await repo.saveAppointmentCash(
         1001,
         '11',
@@ -251,7 +209,7 @@ describe('reading the replies', () => {
         type: null,
       });
     }
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope({
         ItemRefID: 'APT-2',
@@ -280,7 +238,7 @@ describe('reading the replies', () => {
   });
 
   it('reads a buy-now-pay-later order, keeping what the checkout needs', async () => {
-    reply = { status: 200, body: envelope(tabbyOrderJson()) };
+    server.reply = { status: 200, body: envelope(tabbyOrderJson()) };
     const order = await repo.saveAppointmentCashTabby(
       1001,
       '11',
@@ -321,7 +279,7 @@ describe('reading the replies', () => {
   ])('refuses an order with %s as a plain error', async (_what, change) => {
     const broken = tabbyOrderJson();
     change(broken);
-    reply = { status: 200, body: envelope(broken) };
+    server.reply = { status: 200, body: envelope(broken) };
     const error = await failureOf(
       repo.saveAppointmentCashTabby(1001, '11', '1', 'd', 't', '3', '1', rate, 'tabby', null),
     );
@@ -334,7 +292,7 @@ describe('failures', () => {
   const outcome = new PaymentResponse(true, 'Authorised', '1', 'c', 'A');
 
   it('flags an HTTP 401 on the price and the placing, never on the report or the verification', async () => {
-    reply = { status: 401, body: expired };
+    server.reply = { status: 401, body: expired };
     const calls: [() => Promise<unknown>, boolean][] = [
       [() => repo.getDoctorRate(1001, '11', '1', 'd', 't', '1', '3', null), true],
       [
@@ -356,21 +314,24 @@ describe('failures', () => {
   });
 
   it('says "something went wrong" for a refused report without a message, also after an error status', async () => {
-    reply = { status: 200, body: { Success: false, Title: 'Not confirmed', Message: null, Data: null } };
+    server.reply = {
+      status: 200,
+      body: { Success: false, Title: 'Not confirmed', Message: null, Data: null },
+    };
     const refused = await failureOf(repo.checkPaymentResult(outcome, 'APT-1'));
     expect([refused.title, refused.message]).toEqual([
       'Not confirmed',
       'Something went wrong. Please try again later.',
     ]);
 
-    reply = { status: 500, body: 'oops' };
+    server.reply = { status: 500, body: 'oops' };
     expect((await failureOf(repo.checkPaymentResult(outcome, 'APT-1'))).message).toBe(
       'Something went wrong. Please try again later.',
     );
   });
 
   it('gives the placing’s refusal with its title, e.g. a slot taken meanwhile', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: { Success: false, Title: 'Time no longer available', Message: 'Choose another.', Data: null },
     };
@@ -391,7 +352,7 @@ describe('failures', () => {
       Message: 'Verify again.',
       Data: { Retry: true, RefID: 'PAY-1' },
     };
-    reply = { status: 200, body: pending };
+    server.reply = { status: 200, body: pending };
     expect(await TabbyRepo.instance.verify('PAY-1')).toMatchObject({
       success: false,
       title: 'Pending',
@@ -400,12 +361,15 @@ describe('failures', () => {
     });
 
     for (const data of [{ Retry: false }, null, 'Retry']) {
-      reply = { status: 200, body: { ...pending, Title: 'Refused', Message: 'Not paid.', Data: data } };
+      server.reply = {
+        status: 200,
+        body: { ...pending, Title: 'Refused', Message: 'Not paid.', Data: data },
+      };
       const error = await failureOf(TabbyRepo.instance.verify('PAY-1'));
       expect([error.title, error.message, error.isUnauthorized]).toEqual(['Refused', 'Not paid.', false]);
     }
 
-    reply = { status: 200, body: {}, drop: true };
+    server.reply = 'drop';
     const dropped = await failureOf(TabbyRepo.instance.verify('PAY-1'));
     expect(dropped.message).toBe(i18n.t('network_not_available'));
   });

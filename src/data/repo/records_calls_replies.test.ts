@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, translate } from '../../app/i18n';
-import { installPorts } from '../../platform/registry';
-import { FakeAppInfo } from '../../platform/app_info/fake';
-import { FakeKeyValueStore } from '../../platform/storage/fake';
+import { describe, expect, it } from 'vitest';
+import { translate } from '../../app/i18n';
 import { failureOf } from '../../test/demo_server';
-import { sendJson, startLocalServer } from '../../test/local_http_server';
-import { LocalStorageServices } from '../localstorage/local_storage_services';
+import { envelope, withReplyServer } from '../../test/reply_server';
 import { HomeCareService } from '../models/home_care/home_care_service';
-import { User } from '../models/user';
 import { HealthTipsRepository } from './health_tips_repository';
 import { HomeCareRepository } from './home_care_repository';
 import { LabResultRepository } from './lab_result_repository';
@@ -17,32 +12,8 @@ import { SickLeaveRepo } from './sick_leave_repo';
 
 // How the records, articles and home care calls read replies that the demo server never sends.
 
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const server = await startLocalServer((_request, res) => sendJson(res, reply.status, reply.body));
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  Success: true,
-  Title: null,
-  Message: null,
-  Data: data,
-  ...extra,
-});
+const server = await withReplyServer();
 const refused = { Success: false, Title: 'Closed', Message: 'Not now', Data: null };
-
-beforeAll(() => vi.stubEnv('VITE_API_BASE_URL', `${server.url}api/`));
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-beforeEach(async () => {
-  installPorts({
-    keyValueStore: new FakeKeyValueStore(),
-    secureStore: new FakeKeyValueStore(),
-    appInfo: new FakeAppInfo('android', '2.4.0'),
-  });
-  await LocalStorageServices.instance.saveUser(new User('session-key', 'demo@example.com'));
-  await i18n.changeLanguage('en');
-  server.requests.length = 0;
-});
 
 const calls = {
   getLabResultServices: () => LabResultRepository.instance.getLabResultServices(),
@@ -63,7 +34,7 @@ describe('what the backend is asked', () => {
     ['getHealthTips', '/api/GetHealthTips'],
     ['getNewsEvents', '/api/GetNewsAndEvents'],
   ] as [Call, string][])('%s asks %s with the session key in its header', async (call, url) => {
-    reply = { status: 200, body: envelope([]) };
+    server.reply = { status: 200, body: envelope([]) };
     await expect(calls[call]()).resolves.toEqual([]);
     expect(server.requests.map((r) => [r.method, r.url, r.headers.authkey])).toEqual([
       ['GET', url, 'session-key'],
@@ -83,20 +54,20 @@ describe('failures', () => {
   ];
 
   it.each(table)('%s: a 401 sets the session flag only where it should (%s)', async (call, flags) => {
-    reply = { status: 401, body: refused };
+    server.reply = { status: 401, body: refused };
     const error = await failureOf(calls[call]());
     expect([error.message, error.title, error.isUnauthorized]).toEqual(['Not now', 'Closed', flags]);
   });
 
   it.each(table)('%s: a success without "Data" fails (with its message: %s)', async (call, _flags, own) => {
-    reply = { status: 200, body: envelope(null, { Message: 'Nothing yet' }) };
+    server.reply = { status: 200, body: envelope(null, { Message: 'Nothing yet' }) };
     const error = await failureOf(calls[call]());
     expect(error.isUnauthorized).toBe(false);
     expect(error.message).toBe(own ? 'Nothing yet' : translate('error'));
   });
 
   it.each(table)('%s: a 500 with a page of HTML is a plain failure', async (call) => {
-    reply = { status: 500, body: '<html><body>Internal error</body></html>' };
+    server.reply = { status: 500, body: '<html><body>Internal error</body></html>' };
     const error = await failureOf(calls[call]());
     expect(error.isUnauthorized).toBe(false);
     expect(error.message).not.toContain('<html>');
@@ -114,7 +85,7 @@ describe('replies outside the contract', () => {
     ['getHealthTips', [{ Title: ['a'] }]],
     ['getNewsEvents', { Title: 'not a list' }],
   ] as [Call, unknown][])('%s refuses %j', async (call, data) => {
-    reply = { status: 200, body: envelope(data) };
+    server.reply = { status: 200, body: envelope(data) };
     const error = await failureOf(calls[call]());
     expect([error.message, error.isUnauthorized]).toEqual([translate('error'), false]);
   });
@@ -122,7 +93,7 @@ describe('replies outside the contract', () => {
 
 describe('reading', () => {
   it('reads members with no report, and articles without a page', async () => {
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         {
@@ -135,7 +106,7 @@ describe('reading', () => {
     const [category] = await calls.getMedicalRecords();
     expect(category.members[0]).toMatchObject({ memberId: '1003', memberName: 'Faris', records: [] });
 
-    reply = {
+    server.reply = {
       status: 200,
       body: envelope([
         { ID: '8', Title: 'Flu', Description: 'Vaccines', Date: '20-Feb-2025', Image: 'https://x/i.svg' },
@@ -200,7 +171,7 @@ describe('reading', () => {
       { GroupID: 'G1', GroupName: 'Nursing', Group: [offer([rate(7), rate('A7'), rate(null)])] },
       { GroupID: 'G2', GroupName: 'Doctors', Group: [] },
     ];
-    reply = { status: 200, body: envelope(groups) };
+    server.reply = { status: 200, body: envelope(groups) };
     const services = await calls.getHomeCareService();
     expect(services.map((s) => s.groupID)).toEqual(['G1', 'G2']);
     expect(services[0].group[0].items.map((i) => i.paymentCode)).toEqual([7, 'A7', null]);
@@ -210,7 +181,7 @@ describe('reading', () => {
     // Every key is required: one missing, or a number where a text belongs, breaks the reply.
     const { PaymentCode: _dropped, ...withoutCode } = rate(1);
     for (const broken of [withoutCode, { ...rate(1), Charge: 250 }, { ...rate(1), Gross: '250' }]) {
-      reply = { status: 200, body: envelope([{ ...groups[0], Group: [offer([broken])] }]) };
+      server.reply = { status: 200, body: envelope([{ ...groups[0], Group: [offer([broken])] }]) };
       expect((await failureOf(calls.getHomeCareService())).message).toBe(translate('error'));
     }
     expect(HomeCareService.fromJson(groups[1]).group).toEqual([]);

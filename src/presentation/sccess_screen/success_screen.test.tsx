@@ -4,7 +4,7 @@ import { generatedRoute, type PageProps } from '../../app/navigator';
 import { ApiError } from '../../error/failure';
 import { HttpResponse } from '../../network/http_response';
 import { bookingFixture } from '../../test/booking_payment_fixture';
-import { HeldCalls } from '../../test/held_calls';
+import { HeldUntilAsked } from '../../test/held_calls';
 import { renderScreen } from '../../test/render_screen';
 import { AppointmentPaymentArgs } from '../bookappointment/appointment_payment/arguments/appointment_payment_args';
 import { SuccessScreenArguments } from './arguments/success_screen_arguments';
@@ -34,22 +34,9 @@ const texts = {
   },
 } as const;
 
-class FakeVerification extends HeldCalls<[string], HttpResponse> implements PaymentVerification {
-  private answered = 0;
+class FakeVerification extends HeldUntilAsked<[string], HttpResponse> implements PaymentVerification {
   verify(refId: string) {
     return this.hold(refId);
-  }
-  private async asked() {
-    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
-    this.answered += 1;
-  }
-  override async answer(result: HttpResponse) {
-    await this.asked();
-    await super.answer(result);
-  }
-  override async fail(error: unknown) {
-    await this.asked();
-    await super.fail(error);
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { generatedRoute, useRouteArguments, type PageProps } from '../../../app/navigator';
+import { generatedRoute, useRouteArguments } from '../../../app/navigator';
 import { AppointmentType } from '../../../data/models/enum/appointment_type';
 import type { Invoice } from '../../../data/models/invoice';
 import { InsuranceCard } from '../../../data/models/insurance_card';
@@ -9,7 +9,8 @@ import type { Rate } from '../../../data/models/rate';
 import { SuccessMessage } from '../../../data/models/success_message';
 import { ApiError } from '../../../error/failure';
 import { HttpResponse } from '../../../network/http_response';
-import { HeldCalls } from '../../../test/held_calls';
+import { HeldUntilAsked } from '../../../test/held_calls';
+import { priceLines, SuccessPage } from '../../../test/payment_screens';
 import { renderScreen } from '../../../test/render_screen';
 import { bookingFixture, invoiceFixture, rateFixture } from '../../../test/booking_payment_fixture';
 import { SuccessScreenArguments } from '../../sccess_screen/arguments/success_screen_arguments';
@@ -67,27 +68,10 @@ const texts = {
 
 type Args<K extends keyof AppointmentPaymentRepository> = Parameters<AppointmentPaymentRepository[K]>;
 
-/** Holds each call until the test answers it; the machine makes its calls a moment after the tap. */
-class Held<A extends unknown[], R> extends HeldCalls<A, R> {
-  private answered = 0;
-  private async asked() {
-    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
-    this.answered += 1;
-  }
-  override async answer(result: R) {
-    await this.asked();
-    await super.answer(result);
-  }
-  override async fail(error: unknown) {
-    await this.asked();
-    await super.fail(error);
-  }
-}
-
 class FakeBackend implements AppointmentPaymentRepository {
-  readonly rates = new Held<Args<'getDoctorRate'>, Rate>();
-  readonly placings = new Held<Args<'saveAppointmentCash'>, Invoice>();
-  readonly confirmations = new Held<Args<'checkPaymentResult'>, SuccessMessage>();
+  readonly rates = new HeldUntilAsked<Args<'getDoctorRate'>, Rate>();
+  readonly placings = new HeldUntilAsked<Args<'saveAppointmentCash'>, Invoice>();
+  readonly confirmations = new HeldUntilAsked<Args<'checkPaymentResult'>, SuccessMessage>();
   readonly card = vi.fn<PaymentClients['payByCard']>();
   readonly later = vi.fn<PaymentClients['payLater']>();
   getDoctorRate(...args: Args<'getDoctorRate'>) {
@@ -101,16 +85,6 @@ class FakeBackend implements AppointmentPaymentRepository {
   checkPaymentResult(...args: Args<'checkPaymentResult'>) {
     return this.confirmations.hold(...args);
   }
-}
-
-function SuccessPage({ args }: PageProps<SuccessScreenArguments>) {
-  return (
-    <main>
-      <h1>{`Result ${args.success ? 'paid' : 'failed'}: ${args.title ?? ''}`}</h1>
-      <p>{args.message}</p>
-      <p>{`Reference ${args.data ?? 'none'}`}</p>
-    </main>
-  );
 }
 
 function Home() {
@@ -146,12 +120,6 @@ async function show(locale: 'en' | 'ar', args: AppointmentPaymentArgs = bookingF
 
 const names = (navigator: { routes: readonly { settings: { name?: string }; kind: string }[] }) =>
   navigator.routes.map((route) => route.settings.name ?? route.kind);
-
-/** The price table's lines as read aloud: the bidi isolates around each amount left out. */
-const priceLines = () =>
-  screen
-    .getAllByRole('listitem')
-    .map((item) => (item.textContent ?? '').replace(/[\u2068\u2069]/g, '').replace(/(\D)(SAR)/, '$1 $2'));
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { generatedRoute, useRouteArguments } from '../../../app/navigator';
 import { Branch } from '../../../data/models/branch';
 import { BranchDetails } from '../../../data/models/branch_details';
 import { Department } from '../../../data/models/department';
 import { ApiError } from '../../../error/failure';
 import { HeldCalls } from '../../../test/held_calls';
+import { fakeMap as map } from '../../../test/fake_dalvo_map';
 import { renderScreen } from '../../../test/render_screen';
-import type { CameraPosition, DalvoMapProps } from '../../../utils/map/map_types';
 import { BranchBloc, type BranchRepository } from '../branch_selection/branch_bloc';
 import { DoctorArguments } from '../doctors/arguments/doctor_arguments';
 import { HospitalSelection } from './arguments/hospital_selection';
@@ -16,38 +15,7 @@ import { initialCamera } from '../../../utils/map/map_camera';
 import { HospitalSelectionMapScreen } from './hospital_selection_map_screen';
 
 // jsdom has no WebGL: the map is a stand-in that shows its markers and records what it was asked.
-const map = vi.hoisted(() => ({
-  props: null as DalvoMapProps | null,
-  flights: [] as CameraPosition[],
-}));
-vi.mock('../../../utils/map/dalvo_map', () => ({
-  DalvoMap: (props: DalvoMapProps) => {
-    map.props = props;
-    const { onMapCreated } = props;
-    useEffect(() => {
-      onMapCreated?.({
-        animateCamera: async (camera) => {
-          map.flights.push(camera);
-        },
-        camera: () => ({ center: initialCamera.target, zoom: initialCamera.zoom, bearing: 0, pitch: 0 }),
-        showInfoWindow: () => {},
-        hideInfoWindow: () => {},
-      });
-    }, [onMapCreated]);
-    return (
-      <div role="region" aria-label={props.label}>
-        {(props.markers ?? []).map((marker) => (
-          <button
-            key={marker.id}
-            data-marker-id={marker.id}
-            aria-label={marker.label}
-            data-icon={marker.icon?.url}
-          />
-        ))}
-      </div>
-    );
-  },
-}));
+vi.mock('../../../utils/map/dalvo_map', () => import('../../../test/fake_dalvo_map'));
 vi.mock('../../../utils/map_utils', () => ({
   MapUtils: { createMarker: async () => ({ url: 'data:image/png;base64,pin', width: 80, height: 100 }) },
 }));

@@ -11,7 +11,7 @@ import { PickedImage } from '../../../data/models/picked_image';
 import { Schedule } from '../../../data/models/schedule';
 import { SuccessMessage } from '../../../data/models/success_message';
 import { ApiError } from '../../../error/failure';
-import { HeldCalls } from '../../../test/held_calls';
+import { HeldUntilAsked } from '../../../test/held_calls';
 import { renderScreen } from '../../../test/render_screen';
 import { ImageUnreadable } from '../../../utils/base64_image';
 import { AppointmentPaymentArgs } from './arguments/appointment_payment_args';
@@ -89,26 +89,6 @@ const texts = {
     wrong: 'حدث خطأ ما. يرجى المحاولة لاحقاً.',
   },
 } as const;
-
-/** Holds each call until the test answers it; the machine makes its calls a moment after the tap. */
-class HeldUntilAsked<Args extends unknown[], Result> extends HeldCalls<Args, Result> {
-  private answered = 0;
-
-  private async asked(): Promise<void> {
-    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
-    this.answered += 1;
-  }
-
-  override async answer(result: Result) {
-    await this.asked();
-    await super.answer(result);
-  }
-
-  override async fail(error: unknown) {
-    await this.asked();
-    await super.fail(error);
-  }
-}
 
 class FakeRepository implements InsuranceCardsRepository {
   readonly lists = new HeldUntilAsked<[number], InsuranceCard[]>();

@@ -6,7 +6,7 @@ import type { MemberAppointments } from '../../../data/models/member_appointment
 import { SuccessMessage } from '../../../data/models/success_message';
 import { ApiError } from '../../../error/failure';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
-import { HeldCalls } from '../../../test/held_calls';
+import { HeldUntilAsked } from '../../../test/held_calls';
 import { renderScreen } from '../../../test/render_screen';
 import { DoctorArguments } from '../../bookappointment/doctors/arguments/doctor_arguments';
 import { WebArguments } from '../../common/web_view/arguments/web_arguments';
@@ -67,26 +67,6 @@ const texts = {
     paymentId: 'رقم عملية الدفع',
   },
 } as const;
-
-/** Holds each call until the test answers it; the machine makes its calls a moment after the tap. */
-class HeldUntilAsked<Args extends unknown[], Result> extends HeldCalls<Args, Result> {
-  private answered = 0;
-
-  private async asked(): Promise<void> {
-    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
-    this.answered += 1;
-  }
-
-  override async answer(result: Result) {
-    await this.asked();
-    await super.answer(result);
-  }
-
-  override async fail(error: unknown) {
-    await this.asked();
-    await super.fail(error);
-  }
-}
 
 class FakeRepository implements ViewAppointmentRepository {
   readonly lists = new HeldUntilAsked<

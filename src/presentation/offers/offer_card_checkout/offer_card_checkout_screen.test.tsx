@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generatedRoute, useRouteArguments, type PageProps } from '../../../app/navigator';
+import { generatedRoute, useRouteArguments } from '../../../app/navigator';
 import { AddOrderMembers } from '../../../data/models/add_order_members';
 import type { Invoice } from '../../../data/models/invoice';
 import { MemberOrderRate } from '../../../data/models/offers/member_order_rate';
@@ -12,8 +12,9 @@ import { PaymentType } from '../../../data/models/payment_type';
 import type { ItemRateRequest } from '../../../data/models/request_models/item_rate_request';
 import { ApiError } from '../../../error/failure';
 import { invoiceFixture } from '../../../test/booking_payment_fixture';
-import { HeldCalls } from '../../../test/held_calls';
+import { HeldUntilAsked } from '../../../test/held_calls';
 import { memberFixture } from '../../../test/member_fixture';
+import { priceLines, SuccessPage } from '../../../test/payment_screens';
 import { renderScreen } from '../../../test/render_screen';
 import { SuccessScreenArguments } from '../../sccess_screen/arguments/success_screen_arguments';
 import { OfferSelectMembersArguments } from '../offer_select_members/arguments/offer_select_members_arguments';
@@ -75,26 +76,9 @@ const quoteOf = (lines: MemberOrderRate[], vat = 94.5) =>
     [new PaymentType(1, 'telr', 'Credit / Debit Card'), new PaymentType(2, 'tabby', 'Pay later')],
   );
 
-/** Holds each call until the test answers it; the machine makes its calls a moment after the tap. */
-class Held<A extends unknown[], R> extends HeldCalls<A, R> {
-  private answered = 0;
-  private async asked() {
-    await waitFor(() => expect(this.calls.length).toBeGreaterThan(this.answered));
-    this.answered += 1;
-  }
-  override async answer(result: R) {
-    await this.asked();
-    await super.answer(result);
-  }
-  override async fail(error: unknown) {
-    await this.asked();
-    await super.fail(error);
-  }
-}
-
 class FakeBackend implements OfferCheckoutRepository {
-  readonly quotes = new Held<[readonly ItemRateRequest[]], OfferRateDetails>();
-  readonly orders = new Held<[unknown], Invoice>();
+  readonly quotes = new HeldUntilAsked<[readonly ItemRateRequest[]], OfferRateDetails>();
+  readonly orders = new HeldUntilAsked<[unknown], Invoice>();
   getItemRate(requests: readonly ItemRateRequest[]) {
     return this.quotes.hold(requests);
   }
@@ -105,23 +89,8 @@ class FakeBackend implements OfferCheckoutRepository {
     Promise.reject(new Error('not in these tests'));
 }
 
-function SuccessPage({ args }: PageProps<SuccessScreenArguments>) {
-  return (
-    <main>
-      <h1>{`Result ${args.success ? 'paid' : 'failed'}: ${args.title ?? ''}`}</h1>
-      <p>{args.message}</p>
-      <p>{`Reference ${args.data ?? 'none'}`}</p>
-    </main>
-  );
-}
-
 const names = (navigator: { routes: readonly { settings: { name?: string }; kind: string }[] }) =>
   navigator.routes.map((route) => route.settings.name ?? route.kind);
-
-const priceLines = () =>
-  screen
-    .getAllByRole('listitem')
-    .map((item) => (item.textContent ?? '').replace(/[\u2068\u2069]/g, '').replace(/(\D)(SAR)/, '$1 $2'));
 
 function show(locale: 'en' | 'ar') {
   const backend = new FakeBackend();

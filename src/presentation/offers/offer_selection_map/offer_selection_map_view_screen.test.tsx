@@ -1,42 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { generatedRoute, useRouteArguments } from '../../../app/navigator';
 import { OfferBranchRate } from '../../../data/models/offers/offer_branch_rate';
 import { ServiceOffer } from '../../../data/models/offers/service_offer';
+import { fakeMap as map } from '../../../test/fake_dalvo_map';
 import { renderScreen } from '../../../test/render_screen';
-import type { CameraPosition, DalvoMapProps } from '../../../utils/map/map_types';
 import { OfferSelectMembersArguments } from '../offer_select_members/arguments/offer_select_members_arguments';
 import { OfferSelectionArguments } from './arguments/offer_selection_arguments';
 import { OfferSelectionMapBloc } from './bloc/offer_selection_map_bloc';
-import { initialCamera } from '../../../utils/map/map_camera';
 import { OfferSelectionMapViewScreen } from './offer_selection_map_view_screen';
 
 // jsdom has no WebGL: the map is a stand-in that shows its markers and records what it was asked.
-const map = vi.hoisted(() => ({ props: null as DalvoMapProps | null, flights: [] as CameraPosition[] }));
-vi.mock('../../../utils/map/dalvo_map', () => ({
-  DalvoMap: (props: DalvoMapProps) => {
-    map.props = props;
-    const { onMapCreated } = props;
-    useEffect(() => {
-      onMapCreated?.({
-        animateCamera: async (camera) => {
-          map.flights.push(camera);
-        },
-        camera: () => ({ center: initialCamera.target, zoom: initialCamera.zoom, bearing: 0, pitch: 0 }),
-        showInfoWindow: () => {},
-        hideInfoWindow: () => {},
-      });
-    }, [onMapCreated]);
-    return (
-      <div role="region" aria-label={props.label}>
-        {(props.markers ?? []).map((marker) => (
-          <button key={marker.id} data-marker-id={marker.id} aria-label={`pin ${marker.label}`} />
-        ))}
-      </div>
-    );
-  },
-}));
+vi.mock('../../../utils/map/dalvo_map', () => import('../../../test/fake_dalvo_map'));
+map.markerName = (label) => `pin ${label}`;
 
 const texts = {
   en: { next: 'NEXT', close: 'Close', homeCare: 'Home Care', noRecords: 'No records found', map: 'Map' },
