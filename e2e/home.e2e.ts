@@ -29,11 +29,13 @@ journey(
     const t = homeTexts[locale];
     const regionCount = await signInToHome(page, locale);
     const home = homeLayer(page);
-    // Until a region is chosen the stored default stands, name and id alike.
-    await home.getByRole('button', { name: 'Jeddah', exact: true }).waitFor();
+    // Until a region is chosen, the home shows the Jeddah of the branches and stores its id.
+    const jeddah = locale === 'en' ? 'Jeddah' : 'جدة';
+    await home.getByRole('button', { name: jeddah, exact: true }).waitFor();
+    assert.deepEqual([await stored(page, 'region'), await stored(page, 'regionId')], [jeddah, '1']);
     await expectAccessible(page, `home [${locale}]`);
 
-    const region = { regionName: 'Jeddah', regionId: 'Jeddah', regionCount };
+    const region = { regionName: jeddah, regionId: '1', regionCount };
     const expected: [string | RegExp, string, unknown][] = [
       [t.tiles.services_packages, '/view_offers_screen', { ...region, groupId: 0 }],
       [t.tiles.dalvo_home_care, '/home_care', region],
@@ -70,7 +72,7 @@ journey(
     // GetUnits answers in the app's language, so the sheet names the regions in it.
     const riyadh = locale === 'en' ? 'Riyadh' : 'الرياض';
 
-    await home.getByRole('button', { name: 'Jeddah', exact: true }).click();
+    await home.getByRole('button', { name: locale === 'en' ? 'Jeddah' : 'جدة', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: t.selectRegion });
     await sheet.waitFor();
     await expectAccessible(page, `region sheet [${locale}]`);

@@ -87,7 +87,7 @@ journey(
     assert.equal(tile.length, 1, 'a double tap on a tile asks for one page');
     await backToHome(page);
 
-    const label = home.getByRole('button', { name: 'Jeddah', exact: true });
+    const label = home.getByRole('button', { name: locale === 'en' ? 'Jeddah' : 'جدة', exact: true });
     await label.dblclick();
     const sheet = page.getByRole('dialog', { name: t.selectRegion });
     await sheet.waitFor();

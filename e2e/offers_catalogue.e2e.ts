@@ -3,7 +3,7 @@ import type { Request } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
-import { isCall, pushesOf, signInToHome } from './support/home_steps.ts';
+import { isCall, pressBack, pushesOf, signInToHome } from './support/home_steps.ts';
 import {
   branchMap,
   catalogue,
@@ -37,8 +37,7 @@ const texts = {
     offer: 'فحص القلب',
     firstOffer: 'الفحص التنفيذي',
     sheet: 'اختر المنطقة',
-    // Until the patient chooses one, the stored default region is named in English.
-    here: 'Jeddah',
+    here: 'جدة',
     there: 'الرياض',
     noNetwork: 'لا يوجد اتصال بالإنترنت. يرجى التحقق من الشبكة والمحاولة مرة أخرى.',
   },
@@ -107,6 +106,23 @@ journey(
     await page2.getByRole('heading', { level: 1, name: t.offer }).waitFor();
     await page2.getByRole('button', { name: t.bookNow }).waitFor();
     await expectAccessible(page, `offer details [${locale}]`);
+
+    // Straight from a fresh sign-in, the map lists the branches of the region the home shows.
+    await page2.getByRole('button', { name: t.here, exact: true }).waitFor();
+    await page2.getByRole('button', { name: t.bookNow }).click();
+    await waitForRoute(page, '/offer_selection_screen');
+    const here = rates.filter((rate) => rate.Region === '1');
+    assert.ok(here.length >= 1, 'the offer is sold in the home region');
+    const hereCells = branchMap(page).getByRole('list').getByRole('button');
+    await hereCells.first().waitFor();
+    assert.equal(await hereCells.count(), here.length);
+    for (const rate of here)
+      await branchMap(page)
+        .getByRole('list')
+        .getByRole('button', { name: rate.BranchName, exact: true })
+        .waitFor();
+    await pressBack(page);
+    await waitForRoute(page, '/view_offer_details_screen');
 
     // Another region on the sheet.
     await page2.getByRole('button', { name: t.here, exact: true }).click();

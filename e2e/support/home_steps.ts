@@ -200,6 +200,9 @@ export async function signInToHome(
     signInWithEmail(page, locale, email, password),
   ]);
   await homeShown(page, locale);
+  // Once the branches are known the home stores a region they have; the tiles hand that one on.
+  if ((await units.response())?.ok())
+    await page.waitForFunction(() => localStorage.getItem('dalvo.regionId') !== null);
   // Dialogs the home opens at once (the profile's) may be above it, but no other page is.
   const pages = (await routeStack(page)).filter((name) => name.startsWith('/'));
   assert.deepEqual(pages, ['/home'], 'home is all there is to go back to');

@@ -132,18 +132,55 @@ describe('HomePageBloc regions', () => {
     expect(machine().bloc.state).toBeInstanceOf(HomePageLoadingState);
   });
 
-  it('at the first start without location shows "Jeddah", then the same with every region, and saves 0, 0', async () => {
+  it('at the first start without location shows "Jeddah", then the Jeddah of the branches, stored with its id, and saves 0, 0', async () => {
     const { bloc, geolocation } = machine();
 
     expect(await states(bloc, new GetRegion(false))).toEqual([
       'selected Jeddah/Jeddah of []',
       'HomePageLoadingState',
-      'selected Jeddah/Jeddah of [Jeddah/1,Riyadh/2]',
+      'selected Jeddah/1 of [Jeddah/1,Riyadh/2]',
     ]);
     expect(geolocation.reads).toEqual([10_000]);
     expect(keyValueStore.entries.get('location_latitude')).toBe('0');
     expect(keyValueStore.entries.get('location_longitude')).toBe('0');
     expect(keyValueStore.entries.has('branch')).toBe(false);
+    expect([keyValueStore.entries.get('region'), keyValueStore.entries.get('regionId')]).toEqual([
+      'Jeddah',
+      '1',
+    ]);
+  });
+
+  it.each([
+    ['a stored region the branches know stays as stored', 'Riyadh', '2', 'Riyadh/2', ['Riyadh', '2']],
+    ['a stored id the branches know keeps its stored name', 'الرياض', '2', 'الرياض/2', ['الرياض', '2']],
+    [
+      'a default named in another language becomes the first region',
+      'Jeddah',
+      'Jeddah',
+      'جدة/1',
+      ['جدة', '1'],
+    ],
+    ['a region no branch has any more becomes the first region', 'Tabuk', '9', 'جدة/1', ['جدة', '1']],
+  ])('without location: %s', async (_case, name, id, shown, stored) => {
+    keyValueStore.entries.set('region', name);
+    keyValueStore.entries.set('regionId', id);
+    const { bloc } = machine({
+      branches: async () => [branch('جدة', '1', '11', 21.5), branch('الرياض', '2', '21', 24.7)],
+    });
+
+    const emitted = await states(bloc, new GetRegion(false));
+    expect(emitted.at(-1)).toBe(`selected ${shown} of [جدة/1,الرياض/2]`);
+    expect([keyValueStore.entries.get('region'), keyValueStore.entries.get('regionId')]).toEqual(stored);
+  });
+
+  it('keeps the stored default when the branches cannot be fetched', async () => {
+    const { bloc } = machine({ branches: async () => Promise.reject(new Error('offline')) });
+
+    expect(await states(bloc, new GetRegion(false))).toEqual([
+      'selected Jeddah/Jeddah of []',
+      'HomePageLoadingState',
+    ]);
+    expect(keyValueStore.entries.has('regionId')).toBe(false);
   });
 
   it('picks the nearest branch, the later one of two at equal distance, and saves its region and branch', async () => {

@@ -111,10 +111,25 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageBlocState> {
         emit(new GetSelectedRegionSuccessState(new Region(region, regionId), this.regionList));
         return;
       }
-      emit(new GetSelectedRegionSuccessState(await this.storedRegion(), this.regionList));
+      emit(new GetSelectedRegionSuccessState(await this.knownRegion(), this.regionList));
     } catch (error) {
       console.warn('Home: the region could not be worked out:', describe(error));
     }
+  }
+
+  /**
+   * The stored region, made one the branches have. Until a region is chosen the store holds the
+   * name "Jeddah" in place of an id, which no branch, offer or doctor carries: the region of that
+   * name is taken (else the first), and stored, so every screen that reads the store asks with an
+   * id the backend knows.
+   */
+  private async knownRegion(): Promise<Region> {
+    const stored = await this.storedRegion();
+    if (this.regionList.length === 0 || this.regionList.some((region) => region.id === stored.id))
+      return stored;
+    const known = this.regionList.find((region) => region.name === stored.name) ?? this.regionList[0];
+    await this.storage.saveRegion(known.name, known.id);
+    return known;
   }
 
   /** The first position the device reports, or null: no permission is asked for here. */
