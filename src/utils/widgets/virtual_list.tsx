@@ -14,19 +14,6 @@ export interface VirtualListProps<T extends object> {
   revision?: number;
 }
 
-// Keys by record, so a search keeps each row that stays on screen instead of making it again.
-const recordKeys = new WeakMap<object, string>();
-let lastKey = 0;
-function keyOf(record: object): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    lastKey += 1;
-    key = String(lastKey);
-    recordKeys.set(record, key);
-  }
-  return key;
-}
-
 // Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
 const unlaidHeight = 640;
 
@@ -61,12 +48,12 @@ export function createVirtualList(rowStyles: CSSObject) {
     revision,
   }: VirtualListProps<T>) {
     const scroller = useRef<HTMLDivElement | null>(null);
+    const slots = useRef(1);
     const isRtl = useTheme().direction === 'rtl';
     const virtualizer = useVirtualizer({
       count: items.length,
       getScrollElement: () => scroller.current,
       estimateSize: () => rowSize,
-      getItemKey: (index) => keyOf(items[index]),
       overscan: 2,
       isRtl,
       paddingStart,
@@ -76,6 +63,13 @@ export function createVirtualList(rowStyles: CSSObject) {
           report(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
         ),
     });
+
+    // Rows are keyed by slot: an entry's index modulo the most rows held at once, so that the
+    // rows in the document always have distinct slots. A row whose entry leaves (on a search or a
+    // scroll) is handed the entry that comes in and only changes its content, instead of a card
+    // being taken down and made anew; a row that keeps its entry is left as it is.
+    const rows = virtualizer.getVirtualItems();
+    slots.current = Math.max(slots.current, rows.length);
 
     // A new list (a search, a load) starts at its top.
     useEffect(() => {
@@ -89,8 +83,8 @@ export function createVirtualList(rowStyles: CSSObject) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Rows style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <li key={item.key} style={{ transform: `translateY(${item.start}px)` }}>
+          {rows.map((item) => (
+            <li key={item.index % slots.current} style={{ transform: `translateY(${item.start}px)` }}>
               {renderRow(items[item.index], item.index)}
             </li>
           ))}
