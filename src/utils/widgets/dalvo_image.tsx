@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { AppColors } from '../app_theme';
@@ -71,7 +71,15 @@ function cssLength(length: Length | undefined): string | undefined {
  * A picture in a rounded frame, stretched to its box. The placeholder shows while it loads and
  * the picture fades in over it; a picture that cannot be loaded gives way to the loader picture.
  */
-export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, loading }: DalvoImageProps) {
+export const DalvoImage = memo(function DalvoImage({
+  src,
+  alt,
+  width,
+  height,
+  radius = 0,
+  placeholder,
+  loading,
+}: DalvoImageProps) {
   const [loaded, setLoaded] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   // A new address starts loading afresh.
   const state: LoadState = loaded.src === src ? loaded.state : 'loading';
@@ -96,7 +104,7 @@ export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, l
       />
     </Frame>
   );
-}
+});
 
 export interface RoundedImageProps {
   url: string;

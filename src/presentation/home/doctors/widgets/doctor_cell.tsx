@@ -24,6 +24,10 @@ export interface DoctorCellTexts {
   favourite: string;
 }
 
+// The same two elements for every card, so that a card given another doctor leaves its heart be.
+const filledHeart = <Favorite aria-hidden />;
+const emptyHeart = <FavoriteBorder aria-hidden />;
+
 /** Every card has this height, so the list needs no measuring. */
 export const doctorCellHeight = 150;
 
@@ -174,7 +178,7 @@ export const DoctorCell = memo(function DoctorCell({
           aria-describedby={nameId}
           onClick={() => onFavourite(doctor, !favourite)}
         >
-          {favourite ? <Favorite aria-hidden /> : <FavoriteBorder aria-hidden />}
+          {favourite ? filledHeart : emptyHeart}
         </button>
       </div>
     </div>
