@@ -90,7 +90,10 @@ export const DalvoImage = memo(function DalvoImage({
   return (
     <Frame style={size}>
       {state === 'loading' && <Placeholder src={placeholder ?? loaderImage} alt="" aria-hidden />}
+      {/* A picture of its own per address: one shown before (a list row given another entry)
+          must not stay on screen, nor fade out, while the new one loads. */}
       <Picture
+        key={src}
         src={src}
         alt={alt}
         loading={loading}
