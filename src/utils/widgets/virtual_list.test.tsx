@@ -52,7 +52,7 @@ describe('createVirtualList', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('keeps the rows in list order, each entry once, as the list scrolls either way', async () => {
+  it('keeps the rows in list order, each entry once, never moving a row that stays, as the list scrolls either way', async () => {
     const errors = vi.spyOn(console, 'error');
     render(ui(everyone));
     const scroller = screen.getByRole('list').parentElement as HTMLElement;
@@ -61,13 +61,22 @@ describe('createVirtualList', () => {
       get: () => offset,
       set: (value: number) => (offset = value),
     });
-    for (const [top, first] of [
+    // A row moved within the list is taken out and put back, which loses the focus inside it.
+    let removed: Node[] = [];
+    const changes = new MutationObserver((records) => {
+      removed.push(...records.flatMap((change) => [...change.removedNodes]));
+    });
+    changes.observe(screen.getByRole('list'), { childList: true });
+    const scrolls: [number, number][] = [
       [350, 1],
       [1250, 10],
       [1290, 10],
+      [1150, 9],
+      [1350, 11],
       [600, 4],
       [0, 0],
-    ]) {
+    ];
+    for (const [top, first] of scrolls) {
       offset = top;
       await act(async () => {
         scroller.dispatchEvent(new Event('scroll'));
@@ -75,6 +84,8 @@ describe('createVirtualList', () => {
       const names = shown();
       expect(names[0]).toBe(everyone[first].name);
       expect(names).toEqual(everyone.slice(first, first + names.length).map((entry) => entry.name));
+      expect(removed.filter((row) => row.isConnected)).toEqual([]);
+      removed = [];
     }
     expect(errors).not.toHaveBeenCalled();
   });

@@ -48,7 +48,6 @@ export function createVirtualList(rowStyles: CSSObject) {
     revision,
   }: VirtualListProps<T>) {
     const scroller = useRef<HTMLDivElement | null>(null);
-    const slots = useRef(1);
     const isRtl = useTheme().direction === 'rtl';
     const virtualizer = useVirtualizer({
       count: items.length,
@@ -64,12 +63,11 @@ export function createVirtualList(rowStyles: CSSObject) {
         ),
     });
 
-    // Rows are keyed by slot: an entry's index modulo the most rows held at once, so that the
-    // rows in the document always have distinct slots. A row whose entry leaves (on a search or a
-    // scroll) is handed the entry that comes in and only changes its content, instead of a card
-    // being taken down and made anew; a row that keeps its entry is left as it is.
+    // Rows are keyed by their place in the list. A search hands each row the entry now at its
+    // place, and the row only changes its content instead of a card being taken down and made
+    // anew; a row whose entry stays where it was is left as it is. A scroll keeps every row that
+    // stays in view where it is in the document, so that the focus in it stays too.
     const rows = virtualizer.getVirtualItems();
-    slots.current = Math.max(slots.current, rows.length);
 
     // A new list (a search, a load) starts at its top.
     useEffect(() => {
@@ -84,7 +82,7 @@ export function createVirtualList(rowStyles: CSSObject) {
       >
         <Rows style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((item) => (
-            <li key={item.index % slots.current} style={{ transform: `translateY(${item.start}px)` }}>
+            <li key={item.index} style={{ transform: `translateY(${item.start}px)` }}>
               {renderRow(items[item.index], item.index)}
             </li>
           ))}
