@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import { styled, useTheme, type CSSObject } from '@mui/material/styles';
 
@@ -38,6 +38,9 @@ export function createVirtualList(rowStyles: CSSObject) {
     },
     ...rowStyles,
   });
+  // The size the list last had. A list made again (after an empty result, say) starts from it, so
+  // that its first rendering already holds the rows that fit rather than making them in a second.
+  let lastRect: Rect | undefined;
 
   return function VirtualList<T extends object>({
     items,
@@ -57,10 +60,12 @@ export function createVirtualList(rowStyles: CSSObject) {
       isRtl,
       paddingStart,
       paddingEnd,
+      initialRect: lastRect,
       observeElementRect: (instance, report) =>
-        observeElementRect(instance, (rect) =>
-          report(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
-        ),
+        observeElementRect(instance, (rect) => {
+          lastRect = rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight };
+          report(lastRect);
+        }),
     });
 
     // Rows are keyed by their place in the list. A search hands each row the entry now at its
