@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { AppColors } from '../app_theme';
@@ -71,7 +71,15 @@ function cssLength(length: Length | undefined): string | undefined {
  * A picture in a rounded frame, stretched to its box. The placeholder shows while it loads and
  * the picture fades in over it; a picture that cannot be loaded gives way to the loader picture.
  */
-export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, loading }: DalvoImageProps) {
+export const DalvoImage = memo(function DalvoImage({
+  src,
+  alt,
+  width,
+  height,
+  radius = 0,
+  placeholder,
+  loading,
+}: DalvoImageProps) {
   const [loaded, setLoaded] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
   // A new address starts loading afresh.
   const state: LoadState = loaded.src === src ? loaded.state : 'loading';
@@ -82,7 +90,10 @@ export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, l
   return (
     <Frame style={size}>
       {state === 'loading' && <Placeholder src={placeholder ?? loaderImage} alt="" aria-hidden />}
+      {/* A picture of its own per address: one shown before (a list row given another entry)
+          must not stay on screen, nor fade out, while the new one loads. */}
       <Picture
+        key={src}
         src={src}
         alt={alt}
         loading={loading}
@@ -96,7 +107,7 @@ export function DalvoImage({ src, alt, width, height, radius = 0, placeholder, l
       />
     </Frame>
   );
-}
+});
 
 export interface RoundedImageProps {
   url: string;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../test/render_screen';
 import { appLoaderFrame, AppLoader } from './app_loader';
@@ -23,6 +23,22 @@ describe('DalvoImage', () => {
 
     fireEvent.load(picture);
     expect(document.querySelector('img[src="/loading.png"]')).not.toBeInTheDocument();
+  });
+
+  it('shows a new address afresh: a picture of its own, hidden under the placeholder until it loads', () => {
+    const { rerender } = render(<DalvoImage src="/amal.jpg" alt="Photo" placeholder="/loading.png" />);
+    const first = screen.getByRole('img', { name: 'Photo' });
+    fireEvent.load(first);
+    expect(first).toHaveStyle({ opacity: '1' });
+
+    rerender(<DalvoImage src="/khalid.jpg" alt="Photo" placeholder="/loading.png" />);
+    const second = screen.getByRole('img', { name: 'Photo' });
+    expect(second).not.toBe(first);
+    expect(second).toHaveAttribute('src', '/khalid.jpg');
+    expect(second).toHaveStyle({ opacity: '0' });
+    expect(document.querySelector('img[src="/loading.png"]')).toBeInTheDocument();
+    fireEvent.load(second);
+    expect(second).toHaveStyle({ opacity: '1' });
   });
 
   it('gives way to the loader picture when it fails, whatever placeholder was given', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import { styled, useTheme, type CSSObject } from '@mui/material/styles';
 
@@ -12,19 +12,6 @@ export interface VirtualListProps<T extends object> {
   renderRow: (item: T, index: number) => ReactNode;
   /** Put on the scroller as a data attribute, so that a change there reaches the rows' styles. */
   revision?: number;
-}
-
-// Keys by record, so a search keeps each row that stays on screen instead of making it again.
-const recordKeys = new WeakMap<object, string>();
-let lastKey = 0;
-function keyOf(record: object): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    lastKey += 1;
-    key = String(lastKey);
-    recordKeys.set(record, key);
-  }
-  return key;
 }
 
 // Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
@@ -51,6 +38,9 @@ export function createVirtualList(rowStyles: CSSObject) {
     },
     ...rowStyles,
   });
+  // The size the list last had. A list made again (after an empty result, say) starts from it, so
+  // that its first rendering already holds the rows that fit rather than making them in a second.
+  let lastRect: Rect | undefined;
 
   return function VirtualList<T extends object>({
     items,
@@ -66,16 +56,23 @@ export function createVirtualList(rowStyles: CSSObject) {
       count: items.length,
       getScrollElement: () => scroller.current,
       estimateSize: () => rowSize,
-      getItemKey: (index) => keyOf(items[index]),
       overscan: 2,
       isRtl,
       paddingStart,
       paddingEnd,
+      initialRect: lastRect,
       observeElementRect: (instance, report) =>
-        observeElementRect(instance, (rect) =>
-          report(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
-        ),
+        observeElementRect(instance, (rect) => {
+          lastRect = rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight };
+          report(lastRect);
+        }),
     });
+
+    // Rows are keyed by their place in the list. A search hands each row the entry now at its
+    // place, and the row only changes its content instead of a card being taken down and made
+    // anew; a row whose entry stays where it was is left as it is. A scroll keeps every row that
+    // stays in view where it is in the document, so that the focus in it stays too.
+    const rows = virtualizer.getVirtualItems();
 
     // A new list (a search, a load) starts at its top.
     useEffect(() => {
@@ -89,8 +86,8 @@ export function createVirtualList(rowStyles: CSSObject) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Rows style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <li key={item.key} style={{ transform: `translateY(${item.start}px)` }}>
+          {rows.map((item) => (
+            <li key={item.index} style={{ transform: `translateY(${item.start}px)` }}>
               {renderRow(items[item.index], item.index)}
             </li>
           ))}

@@ -4,7 +4,7 @@ import type { Doctor } from '../../../data/models/doctor';
 import { AppointmentRepository } from '../../../data/repo/appointment_repository';
 import { ApiError } from '../../../error/failure';
 import { DateUtil } from '../../../utils/date_util';
-import { StringExtensions } from '../../../utils/string_extensions';
+import { filterDoctors } from '../../home/doctors/doctor_search';
 import { GetDoctorsEvent, type DoctorSelectBlocEvents } from './doctor_selection_events';
 import {
   DoctorSelectErrorSate,
@@ -55,11 +55,7 @@ export class DoctorSelectionBloc extends Bloc<DoctorSelectBlocEvents, DoctorSele
       emit(new DoctorSelectErrorSate(new ApiError(translate('something_went_wrong'))));
       return;
     }
-    emit(
-      listState(
-        this.doctors.filter((doctor) => StringExtensions.containsIgnoreCase(doctor.doctorName ?? '', text)),
-      ),
-    );
+    emit(listState(filterDoctors(this.doctors, text)));
   }
 }
 

@@ -195,6 +195,27 @@ describe.each(['en', 'ar'] as const)('ViewDoctorsScreen in %s', (locale) => {
     expect(doctors[0].favourite).toBe(true);
   });
 
+  it('searches by name; each card found shows and acts for its own doctor, and clearing brings all back', async () => {
+    const { user, repo } = show(locale);
+    await screen.findByRole('button', { name: 'Dr. Amal Al-Harbi' });
+    const search = screen.getByRole('searchbox');
+
+    await user.type(search, 'KHALID');
+    expect(screen.queryByRole('button', { name: 'Dr. Amal Al-Harbi' })).not.toBeInTheDocument();
+    expect(heart('Dr. Khalid Mansour', locale)).toHaveAttribute('aria-pressed', 'true');
+    await user.click(card('Dr. Khalid Mansour'));
+    expect(card('Dr. Khalid Mansour')).toHaveAttribute('aria-pressed', 'true');
+    await user.click(heart('Dr. Khalid Mansour', locale));
+    expect(repo.updateFavoriteDoctor).toHaveBeenCalledExactlyOnceWith('11002', '11');
+    expect(heart('Dr. Khalid Mansour', locale)).toHaveAttribute('aria-pressed', 'false');
+
+    await user.clear(search);
+    expect(card('Dr. Amal Al-Harbi')).toHaveAttribute('aria-pressed', 'false');
+    expect(heart('Dr. Amal Al-Harbi', locale)).toHaveAttribute('aria-pressed', 'false');
+    expect(card('Dr. Khalid Mansour')).toHaveAttribute('aria-pressed', 'true');
+    expect(repo.getDoctors).toHaveBeenCalledTimes(1);
+  });
+
   it('books a bookable doctor on the schedule without a type, and shows the disclaimer for one who is not', async () => {
     const { user, navigator } = show(locale);
     await screen.findByRole('button', { name: 'Dr. Amal Al-Harbi' });

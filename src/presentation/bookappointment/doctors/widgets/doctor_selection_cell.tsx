@@ -17,8 +17,9 @@ export interface DoctorSelectionCellProps {
 export const doctorCellHeight = 110;
 
 /**
- * The cards' styles, for the list that holds them: a long list mounts cards as it scrolls and as
- * the patient types, so a card is plain elements under class names rather than styled components.
+ * The cards' styles, for the list that holds them: a long list makes cards as it scrolls and
+ * redraws them as the patient types, so a card is plain elements under class names rather than
+ * styled components.
  */
 export const doctorCellStyles = {
   '& .doctor-card': {

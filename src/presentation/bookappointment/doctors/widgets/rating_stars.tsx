@@ -26,14 +26,18 @@ function Row({ fill }: { fill: string }) {
   );
 }
 
+// Both rows are the same for every rating; only the width of the filled one changes.
+const emptyRow = <Row fill="rgba(0, 0, 0, 0.26)" />;
+const filledRow = <Row fill={AppColors.error} />;
+
 /** Five read-only 16 px stars, filled to the rating (0 to 5), in the error colour; styled by `ratingStarsStyles`. */
 export function RatingStars({ value }: { value: number }) {
   const rating = Math.max(0, Math.min(5, value));
   return (
     <span className="rating-stars" role="img" aria-label={`${rating} / 5`}>
-      <Row fill="rgba(0, 0, 0, 0.26)" />
+      {emptyRow}
       <span className="filled" style={{ width: `${(rating / 5) * 80}px` }}>
-        <Row fill={AppColors.error} />
+        {filledRow}
       </span>
     </span>
   );

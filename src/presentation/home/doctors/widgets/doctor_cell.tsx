@@ -24,12 +24,17 @@ export interface DoctorCellTexts {
   favourite: string;
 }
 
+// The same two elements for every card, so that a card given another doctor leaves its heart be.
+const filledHeart = <Favorite aria-hidden />;
+const emptyHeart = <FavoriteBorder aria-hidden />;
+
 /** Every card has this height, so the list needs no measuring. */
 export const doctorCellHeight = 150;
 
 /**
- * The cards' styles, for the list that holds them: a long list mounts cards as it scrolls and as
- * the patient types, so a card is plain elements under class names rather than styled components.
+ * The cards' styles, for the list that holds them: a long list makes cards as it scrolls and
+ * redraws them as the patient types, so a card is plain elements under class names rather than
+ * styled components.
  */
 export const doctorCellStyles = {
   '& .directory-card': {
@@ -174,7 +179,7 @@ export const DoctorCell = memo(function DoctorCell({
           aria-describedby={nameId}
           onClick={() => onFavourite(doctor, !favourite)}
         >
-          {favourite ? <Favorite aria-hidden /> : <FavoriteBorder aria-hidden />}
+          {favourite ? filledHeart : emptyHeart}
         </button>
       </div>
     </div>
