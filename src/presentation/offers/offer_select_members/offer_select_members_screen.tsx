@@ -25,6 +25,7 @@ import {
 import { OfferRateCard } from './widgets/offer_rate_card';
 import { OfferSelectedMemberCell } from './widgets/offer_selected_member_cell';
 import { HeaderPage } from '../../../utils/widgets/header_page';
+import { mirroredInRtl } from '../../../utils/widgets/reading_arrows';
 
 export interface OfferSelectMembersScreenProps extends PageProps<OfferSelectMembersArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -142,9 +143,7 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
             }}
           >
             {translate('next').toUpperCase()}
-            <ArrowForward
-              sx={{ ml: 1, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <ArrowForward sx={[{ ml: 1 }, mirroredInRtl]} />
           </Fab>
         ) : undefined
       }

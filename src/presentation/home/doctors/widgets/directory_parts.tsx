@@ -6,7 +6,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { translate } from '../../../../app/i18n';
 import {
   useNavigator,
@@ -28,6 +27,7 @@ import { DoctorListPlaceholder } from '../../../bookappointment/doctors/widgets/
 import { RateYourDoctorArguments } from '../../../rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { DoctorDirectoryList } from './doctor_directory_list';
 import { PoppableBackButton } from '../../../../utils/widgets/back_button';
+import { ForwardArrow } from '../../../../utils/widgets/reading_arrows';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -223,10 +223,7 @@ export function useDoctorSelection() {
         }}
       >
         {translate('book_now').toUpperCase()}
-        <ArrowForward
-          aria-hidden
-          sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-        />
+        <ForwardArrow />
       </Fab>
     );
 
