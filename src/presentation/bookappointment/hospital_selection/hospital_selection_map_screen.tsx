@@ -30,6 +30,7 @@ import { branchMarkers, branchPosition, nearestBranches } from './hospital_marke
 import { BranchCardRow, BranchRowPlaceholder, branchRowHeight } from './widgets/branch_row';
 import { SpecialityCard } from './widgets/speciality_card';
 import { ForwardArrow } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 const titleBarHeight = 56;
 const specialityCardHeight = 80;
@@ -43,7 +44,7 @@ const defaultBloc = () => new BranchBloc();
 
 function messageOf(state: BranchBlocErrorState): string {
   const message = state.error.message.trim();
-  return message === '' ? translate('something_went_wrong') : message;
+  return shownMessage(message);
 }
 
 /**

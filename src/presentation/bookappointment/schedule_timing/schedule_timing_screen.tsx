@@ -51,6 +51,7 @@ import { OfferCardSelectionCell } from './widgets/offer_card_selection_cell';
 import { PatientChip } from './widgets/patient_chip';
 import { ScheduleDoctorCard } from './widgets/schedule_doctor_card';
 import { BackArrow, ForwardArrow } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface ScheduleTimingScreenProps extends PageProps<ScheduleTimingArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -470,5 +471,5 @@ function OfferCardArea({ area, chosen, onTick }: OfferCardAreaProps) {
 }
 
 function messageOf(error: ApiError): string {
-  return error.message.trim() === '' ? translate('something_went_wrong') : error.message;
+  return shownMessage(error.message);
 }

@@ -25,6 +25,7 @@ import { OfferRateCard } from './widgets/offer_rate_card';
 import { OfferSelectedMemberCell } from './widgets/offer_selected_member_cell';
 import { HeaderPage } from '../../../utils/widgets/header_page';
 import { mirroredInRtl } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface OfferSelectMembersScreenProps extends PageProps<OfferSelectMembersArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -94,7 +95,7 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
       setAddingFlag(false);
       showCommonAlertDialog(navigator, {
         isSuccess: false,
-        message: state.error.message || translate('something_went_wrong'),
+        message: shownMessage(state.error.message),
       });
     }
   });
