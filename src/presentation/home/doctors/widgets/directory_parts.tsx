@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -131,7 +131,7 @@ export function DoctorListArea({
   );
   const reviews = translate('click_to_view_and_add_reviews');
   const favourite = translate('favourite');
-  const texts = useStableTexts(reviews, favourite);
+  const texts = useMemo(() => ({ reviews, favourite }), [reviews, favourite]);
   return (
     <Box sx={{ zIndex: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {view.kind === 'loading' && (
@@ -157,13 +157,6 @@ export function DoctorListArea({
       )}
     </Box>
   );
-}
-
-function useStableTexts(reviews: string, favourite: string) {
-  const texts = useRef({ reviews, favourite });
-  if (texts.current.reviews !== reviews || texts.current.favourite !== favourite)
-    texts.current = { reviews, favourite };
-  return texts.current;
 }
 
 /** The doctor picked, with what its entry said when it was picked. */
