@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { translate } from './i18n';
+import { shownMessage } from '../utils/widgets/message_text';
 
 interface Message {
   readonly text: string;
@@ -29,7 +29,7 @@ function subscribe(listener: () => void): () => void {
  * (an error status without a body) still tells the patient something went wrong.
  */
 export function showMessageBar(message: string): void {
-  const text = message.trim() === '' ? translate('something_went_wrong') : message;
+  const text = shownMessage(message);
   publish({ text, id: ++lastId });
 }
 

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../app/i18n';
@@ -15,6 +14,7 @@ import { ports } from '../../platform/registry';
 import { AppColors } from '../../utils/app_theme';
 import { openPdf, type PdfDocumentHandle, type PdfLink } from './pdf_engine';
 import { PdfPageView } from './widgets/pdf_page_view';
+import { BackArrow } from '../../utils/widgets/reading_arrows';
 
 export interface PDFScreenProps {
   /** The file's full location, as the file store gives it. */
@@ -181,9 +181,7 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
             aria-label={t('back')}
             onClick={() => void navigator.maybePop()}
           >
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <BackArrow />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, mx: 1 }}>
             {title}

@@ -9,6 +9,7 @@ import {
   GetMembersProfileSuccessState,
   type ProfileScreenState,
 } from './profile_screen_states';
+import { asApiError } from '../common/as_api_error';
 
 export type ProfileRepository = Pick<AppointmentRepository, 'getMembers'>;
 
@@ -32,14 +33,8 @@ export class ProfileScreenBloc extends Bloc<ProfileScreenEvents, ProfileScreenSt
         }
         emit(new GetMembersProfileSuccessState(member));
       } catch (error) {
-        emit(new GetMembersProfileErrorState(asApiError(error)));
+        emit(new GetMembersProfileErrorState(asApiError('Profile', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error('Profile failed:', error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { translate } from '../../app/i18n';
 import { useNavigator } from '../../app/navigator';
+import { BackArrow } from './reading_arrows';
 
 export interface BackButtonProps {
   /** 'inherit' takes the bar's colour; 'white' is white whatever the bar's colour. */
@@ -19,7 +19,7 @@ export function BackButton({ tone = 'inherit' }: BackButtonProps) {
       onClick={() => void navigator.maybePop()}
       sx={tone === 'white' ? { color: 'common.white' } : undefined}
     >
-      <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+      <BackArrow />
     </IconButton>
   );
 }

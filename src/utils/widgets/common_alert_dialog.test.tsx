@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../test/render_screen';
 import { showCommonAlertDialog, type ShowCommonAlertDialogOptions } from './common_alert_dialog';
-import { joinTitleAndMessage } from './message_text';
+import { i18n } from '../../app/i18n';
+import { joinTitleAndMessage, shownMessage } from './message_text';
 
 const texts = {
   en: {
@@ -166,5 +167,18 @@ describe('joinTitleAndMessage', () => {
     const dialog = screen.getByRole('dialog', { name: 'Error' });
     expect(within(dialog).getByText('Mobile number not registered')).toBeInTheDocument();
     expect(dialog).not.toHaveTextContent(/undefined|null|^,/);
+  });
+});
+
+describe('shownMessage', () => {
+  it.each([
+    { message: 'No network', shown: 'No network' },
+    { message: '', shown: texts.en.wrong },
+    { message: ' \n ', shown: texts.en.wrong },
+    { message: undefined, shown: texts.en.wrong },
+    { message: null, shown: texts.en.wrong },
+  ])('shows $message as $shown', async ({ message, shown }) => {
+    await i18n.changeLanguage('en');
+    expect(shownMessage(message)).toBe(shown);
   });
 });

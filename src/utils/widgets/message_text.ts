@@ -1,3 +1,5 @@
+import { translate } from '../../app/i18n';
+
 function isPresent(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
 }
@@ -13,4 +15,9 @@ export function joinTitleAndMessage(
   separator = ',\n',
 ): string {
   return [title, message].filter(isPresent).join(separator);
+}
+
+/** An error's message as the patient reads it: a blank one says that something went wrong. */
+export function shownMessage(message: string | null | undefined): string {
+  return isPresent(message) ? message : translate('something_went_wrong');
 }

@@ -2,9 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { translate } from '../../app/i18n';
 import { AppColors } from '../app_theme';
+import { BackArrow } from './reading_arrows';
 
 export interface SheetTitleBarProps {
   title: string;
@@ -31,7 +31,7 @@ export function SheetTitleBar({ title, titleId, onBack }: SheetTitleBarProps) {
     >
       <Toolbar sx={{ gap: '8px' }}>
         <IconButton edge="start" aria-label={translate('back')} onClick={onBack}>
-          <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+          <BackArrow />
         </IconButton>
         <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
           {title}

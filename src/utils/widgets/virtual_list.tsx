@@ -10,8 +10,6 @@ export interface VirtualListProps<T extends object> {
   paddingStart: number;
   paddingEnd: number;
   renderRow: (item: T, index: number) => ReactNode;
-  /** Put on the scroller as a data attribute, so that a change there reaches the rows' styles. */
-  revision?: number;
 }
 
 // Where nothing is laid out (a test's document) the list has no height: it then assumes a phone's.
@@ -48,7 +46,6 @@ export function createVirtualList(rowStyles: CSSObject) {
     paddingStart,
     paddingEnd,
     renderRow,
-    revision,
   }: VirtualListProps<T>) {
     const scroller = useRef<HTMLDivElement | null>(null);
     const isRtl = useTheme().direction === 'rtl';
@@ -80,11 +77,7 @@ export function createVirtualList(rowStyles: CSSObject) {
     }, [items]);
 
     return (
-      <Box
-        ref={scroller}
-        data-revision={revision}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <Rows style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((item) => (
             <li key={item.index} style={{ transform: `translateY(${item.start}px)` }}>

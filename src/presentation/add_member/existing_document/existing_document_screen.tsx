@@ -26,6 +26,7 @@ import { messageBarClearance } from '../widgets/sheet_layout';
 import { ExistingDocumentBloc } from './existing_document_bloc';
 import { SendOTP } from './existing_document_events';
 import { SendOTPErrorState, SendOTPSuccessState } from './existing_document_states';
+import { mirroredInRtl } from '../../../utils/widgets/reading_arrows';
 
 export interface ExistingDocumentScreenProps {
   /** The save reply's message. */
@@ -100,12 +101,7 @@ export function ExistingDocumentScreen({
     <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
       <Toolbar>
         <IconButton edge="start" aria-label={translate('back')} onClick={() => sheet.close()}>
-          <ArrowBack
-            sx={{
-              color: AppColors.darkTeal,
-              transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
-            }}
-          />
+          <ArrowBack sx={[{ color: AppColors.darkTeal }, mirroredInRtl]} />
         </IconButton>
       </Toolbar>
       <Stack spacing="40px" sx={{ px: '24px', pb: messageBarClearance }}>

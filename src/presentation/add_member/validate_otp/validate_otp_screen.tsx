@@ -36,6 +36,7 @@ import {
   ValidateOtpErrorState,
   ValidateOtpSuccessState,
 } from './validate_otp_states';
+import { mirroredInRtl } from '../../../utils/widgets/reading_arrows';
 
 export interface ValidateOtpScreenProps {
   /** The backend's message about the code. */
@@ -118,12 +119,7 @@ export function ValidateOtpScreen({
     >
       <Toolbar sx={{ gap: 1 }}>
         <IconButton edge="start" aria-label={translate('back')} onClick={() => sheet.close()}>
-          <ArrowBack
-            sx={{
-              color: AppColors.darkTeal,
-              transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
-            }}
-          />
+          <ArrowBack sx={[{ color: AppColors.darkTeal }, mirroredInRtl]} />
         </IconButton>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
           {strings.validate_otp}

@@ -3,9 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { translate } from '../../../app/i18n';
 import { useNavigator } from '../../../app/navigator';
+import { BackArrow } from '../../../utils/widgets/reading_arrows';
 
 export interface HeaderTitleBarProps {
   title: string;
@@ -24,9 +24,7 @@ export function HeaderTitleBar({ title, actions }: HeaderTitleBarProps) {
       <Toolbar sx={{ gap: 1 }}>
         {navigator.canPop() && (
           <IconButton edge="start" aria-label={translate('back')} onClick={() => void navigator.maybePop()}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <BackArrow />
           </IconButton>
         )}
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 500 }}>

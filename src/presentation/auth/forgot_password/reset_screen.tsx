@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import signUpBackground from '../../../../assets/images/sign_up_background.png';
 import { i18n, translate } from '../../../app/i18n';
@@ -22,6 +21,7 @@ import { unfocusOutsideControls } from '../login_email/widgets/unfocus';
 import { ResetBloc } from './reset_bloc';
 import { Reset } from './reset_events';
 import { ResetErrorState, ResetSuccessfulState } from './reset_states';
+import { BackArrow } from '../../../utils/widgets/reading_arrows';
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
@@ -101,7 +101,7 @@ export function ResetScreen({ createBloc = defaultBloc }: ResetScreenProps) {
           onClick={() => void navigator.maybePop()}
           sx={{ color: 'common.black' }}
         >
-          <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+          <BackArrow />
         </IconButton>
       </Box>
       <AuthFormColumn title={strings.recover_password} subtitle={strings.enter_following_details} belowHeader>

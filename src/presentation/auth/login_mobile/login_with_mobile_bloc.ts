@@ -9,6 +9,7 @@ import {
   LoginWithMobileSuccessfulState,
   type LoginWithMobileStates,
 } from './login_with_mobile_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type MobileLoginRepository = Pick<AuthenticationRepository, 'loginWithMobile'>;
 
@@ -34,14 +35,8 @@ export class LoginWithMobileBloc extends Bloc<LoginWithMobileEvents, LoginWithMo
         }
         emit(new LoginWithMobileSuccessfulState(id, type, result.message));
       } catch (error) {
-        emit(new LoginWithMobileErrorState(asApiError(error)));
+        emit(new LoginWithMobileErrorState(asApiError('Mobile login', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error('Mobile login failed:', error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

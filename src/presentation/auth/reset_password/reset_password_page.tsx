@@ -6,7 +6,6 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
@@ -33,6 +32,7 @@ import {
   ResetPasswordSuccessState,
   type ResetPasswordStates,
 } from './reset_password_states';
+import { BackArrow } from '../../../utils/widgets/reading_arrows';
 
 const passwordCheck = (text: string) => (text === '' ? translate('please_enter_a_valid_password') : null);
 
@@ -198,9 +198,7 @@ export function ResetPasswordPage({ createBloc = defaultBloc }: ResetPasswordPag
               onClick={() => void navigator.maybePop()}
               sx={{ position: 'absolute', insetInlineStart: 4, color: 'common.black' }}
             >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
+              <BackArrow />
             </IconButton>
           )}
           <Typography variant="h6" component="h1" sx={{ color: 'common.black', fontWeight: 500 }}>

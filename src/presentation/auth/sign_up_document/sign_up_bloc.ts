@@ -1,7 +1,5 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AuthenticationRepository } from '../../../data/repo/authentication_repository';
-import { ApiError } from '../../../error/failure';
 import { SendOtp, SignUp, type SignUpEvents } from './sign_up_events';
 import {
   SignUpErrorState,
@@ -10,6 +8,7 @@ import {
   SignUpSuccessfulState,
   type SignUpStates,
 } from './sign_up_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type SignUpRepository = Pick<
   AuthenticationRepository,
@@ -35,7 +34,7 @@ export class SignUpBloc extends Bloc<SignUpEvents, SignUpStates> {
         );
         emit(new SignUpSuccessfulState(document));
       } catch (error) {
-        emit(new SignUpErrorState(asApiError(error, 'Signup')));
+        emit(new SignUpErrorState(asApiError('Signup', error)));
       }
     });
 
@@ -45,14 +44,8 @@ export class SignUpBloc extends Bloc<SignUpEvents, SignUpStates> {
         const reply = await this.repository.resendSignUpOTP(event.id, event.type);
         emit(new SignUpOtpSendSuccessfulState(event.id, reply.message, event.type));
       } catch (error) {
-        emit(new SignUpErrorState(asApiError(error, 'ResendSignupOTP')));
+        emit(new SignUpErrorState(asApiError('ResendSignupOTP', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown, call: string): ApiError {
-  if (error instanceof ApiError) return error;
-  console.warn(`${call} failed:`, error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

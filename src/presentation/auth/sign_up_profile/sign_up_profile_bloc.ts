@@ -1,9 +1,7 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { LocalStorageServices } from '../../../data/localstorage/local_storage_services';
 import { AuthenticationRepository } from '../../../data/repo/authentication_repository';
 import { CommonRepository } from '../../../data/repo/common_repository';
-import { ApiError } from '../../../error/failure';
 import { FetchCountries, SignUpProfileSave, type SignUpProfileEvents } from './sign_up_profile_events';
 import {
   CountriesState,
@@ -12,6 +10,7 @@ import {
   SignUpProfileSuccessfulState,
   type SignUpProfileStates,
 } from './sign_up_profile_states';
+import { asApiError } from '../../common/as_api_error';
 
 export interface SignUpProfileBlocDependencies {
   repository?: Pick<AuthenticationRepository, 'signUpProfile'>;
@@ -39,7 +38,7 @@ export class SignUpProfileBloc extends Bloc<SignUpProfileEvents, SignUpProfileSt
       try {
         emit(new CountriesState(await this.countries.getAllCountries()));
       } catch (error) {
-        emit(new SignUpProfileErrorState(asApiError(error, 'GetCountries')));
+        emit(new SignUpProfileErrorState(asApiError('GetCountries', error)));
       }
     });
 
@@ -58,14 +57,8 @@ export class SignUpProfileBloc extends Bloc<SignUpProfileEvents, SignUpProfileSt
         await this.storage.saveUser(user);
         emit(new SignUpProfileSuccessfulState());
       } catch (error) {
-        emit(new SignUpProfileErrorState(asApiError(error, 'CompleteProfile')));
+        emit(new SignUpProfileErrorState(asApiError('CompleteProfile', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown, call: string): ApiError {
-  if (error instanceof ApiError) return error;
-  console.warn(`${call} failed:`, error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

@@ -7,8 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
@@ -34,6 +32,7 @@ import {
 import { showDisclaimerDialog } from './widgets/disclaimer_dialog';
 import { DoctorListPlaceholder } from './widgets/doctor_list_placeholder';
 import { DoctorSelectionCell, doctorCellHeight, doctorCellStyles } from './widgets/doctor_selection_cell';
+import { BackArrow, ForwardArrow } from '../../../utils/widgets/reading_arrows';
 
 export interface DoctorSelectionScreenProps extends PageProps<DoctorArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -221,19 +220,6 @@ const DoctorListArea = memo(function DoctorListArea({
     </Box>
   );
 });
-
-function BackArrow() {
-  return <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />;
-}
-
-function ForwardArrow() {
-  return (
-    <ArrowForward
-      aria-hidden
-      sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-    />
-  );
-}
 
 interface DoctorListProps {
   doctors: readonly Doctor[];

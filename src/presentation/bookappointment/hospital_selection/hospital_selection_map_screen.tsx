@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Close from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
@@ -30,6 +29,8 @@ import type { HospitalSelection } from './arguments/hospital_selection';
 import { branchMarkers, branchPosition, nearestBranches } from './hospital_markers';
 import { BranchCardRow, BranchRowPlaceholder, branchRowHeight } from './widgets/branch_row';
 import { SpecialityCard } from './widgets/speciality_card';
+import { ForwardArrow } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 const titleBarHeight = 56;
 const specialityCardHeight = 80;
@@ -43,7 +44,7 @@ const defaultBloc = () => new BranchBloc();
 
 function messageOf(state: BranchBlocErrorState): string {
   const message = state.error.message.trim();
-  return message === '' ? translate('something_went_wrong') : message;
+  return shownMessage(message);
 }
 
 /**
@@ -197,10 +198,7 @@ export function HospitalSelectionMapScreen({
           }}
         >
           {translate('next').toUpperCase()}
-          <ArrowForward
-            aria-hidden
-            sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-          />
+          <ForwardArrow />
         </Fab>
       )}
 

@@ -6,8 +6,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type ModalHandle, type PageProps } from '../../../app/navigator';
@@ -52,6 +50,8 @@ import { ChoiceChip } from './widgets/choice_chip';
 import { OfferCardSelectionCell } from './widgets/offer_card_selection_cell';
 import { PatientChip } from './widgets/patient_chip';
 import { ScheduleDoctorCard } from './widgets/schedule_doctor_card';
+import { BackArrow, ForwardArrow } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface ScheduleTimingScreenProps extends PageProps<ScheduleTimingArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -233,9 +233,7 @@ export function ScheduleTimingScreen({ args, createBloc = defaultBloc }: Schedul
                 aria-label={translate('back')}
                 onClick={() => void navigator.maybePop()}
               >
-                <ArrowBack
-                  sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-                />
+                <BackArrow />
               </IconButton>
               <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
                 {strings.schedule_timing}
@@ -328,10 +326,7 @@ export function ScheduleTimingScreen({ args, createBloc = defaultBloc }: Schedul
         }}
       >
         {strings.next.toUpperCase()}
-        <ArrowForward
-          aria-hidden
-          sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-        />
+        <ForwardArrow />
       </Fab>
     </Box>
   );
@@ -476,5 +471,5 @@ function OfferCardArea({ area, chosen, onTick }: OfferCardAreaProps) {
 }
 
 function messageOf(error: ApiError): string {
-  return error.message.trim() === '' ? translate('something_went_wrong') : error.message;
+  return shownMessage(error.message);
 }

@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
@@ -34,6 +33,7 @@ import {
 } from './speciality_states';
 import { SpecialityCell } from './widgets/speciality_cell';
 import { PoppableBackButton } from '../../../utils/widgets/back_button';
+import { ForwardArrow } from '../../../utils/widgets/reading_arrows';
 
 export interface SpecialityScreenProps extends PageProps<SpecialityArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -164,10 +164,7 @@ export function SpecialityScreen({
             }}
           >
             {translate('next').toLocaleUpperCase()}
-            <ArrowForward
-              aria-hidden
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <ForwardArrow />
           </Fab>
         </Box>
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { translate } from '../../../app/i18n';
+import { useTranslation } from 'react-i18next';
+import { i18n, translate } from '../../../app/i18n';
 import { useNavigator } from '../../../app/navigator';
 import type { Bloc } from '../../../core/bloc/bloc';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
@@ -31,6 +32,8 @@ export function ArticleListScreen<E, S, T extends ArticleView & { readonly id?: 
   pageTitleKey,
   Tile,
 }: ArticleListScreenProps<E, S, T>) {
+  // The title and the tiles are made here, in the language of the moment.
+  useTranslation(undefined, { i18n });
   const navigator = useNavigator();
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);

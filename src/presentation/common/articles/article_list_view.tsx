@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { i18n } from '../../../app/i18n';
 import { AppColors } from '../../../utils/app_theme';
 import { AppBackgroundClipper } from '../../../utils/widgets/app_background_clipper';
 import { CustomShapeShimmer, ShimmerLoader } from '../../../utils/widgets/shimmer_loader';
@@ -36,7 +34,6 @@ export function ArticlePlaceholders() {
 
 /** The frame of the tips and news screens: the coloured header, the title bar and the list. */
 export function ArticleListView({ title, body }: { title: string; body: ArticleListBody }) {
-  useTranslation(undefined, { i18n });
   return (
     <Box
       sx={{

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, useRoute, type PageProps } from '../../../app/navigator';
@@ -14,6 +13,7 @@ import { ports } from '../../../platform/registry';
 import { schemeOf } from '../../../platform/url_launcher/url_launcher';
 import { AppColors } from '../../../utils/app_theme';
 import type { WebArguments } from './arguments/web_arguments';
+import { BackArrow } from '../../../utils/widgets/reading_arrows';
 
 /**
  * An address the app does not show itself: the system browser gets it when it is https, and
@@ -81,9 +81,7 @@ export function CommonWebView({ args }: PageProps<WebArguments>) {
               onClick={() => void navigator.maybePop()}
               sx={{ color: 'common.white', me: 1 }}
             >
-              <ArrowBack
-                sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-              />
+              <BackArrow />
             </IconButton>
           )}
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>

@@ -1,4 +1,3 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import type { BranchDetails } from '../../../data/models/branch_details';
 import type { Doctor } from '../../../data/models/doctor';
@@ -29,6 +28,7 @@ import {
   type FeedbackStep,
   type GeneralFeedbackStates,
 } from './general_feedback_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type GeneralFeedbackRepository = Pick<
   FeedbackRepository,
@@ -166,11 +166,8 @@ export class GeneralFeedbackBloc extends Bloc<GeneralFeedbackEvents, GeneralFeed
     try {
       await work();
     } catch (error) {
-      if (!(error instanceof ApiError))
-        console.warn(`Feedback ${step} failed:`, error instanceof Error ? error.message : String(error));
-      else console.info(`Feedback ${step} refused:`, error.message);
-      const apiError = error instanceof ApiError ? error : new ApiError(translate('something_went_wrong'));
-      emit(new GeneralFeedbackErrorState(apiError, step, ++this.attempts));
+      if (error instanceof ApiError) console.info(`Feedback ${step} refused:`, error.message);
+      emit(new GeneralFeedbackErrorState(asApiError(`Feedback ${step}`, error), step, ++this.attempts));
     }
   }
 }

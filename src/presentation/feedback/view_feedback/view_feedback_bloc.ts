@@ -1,7 +1,6 @@
 import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { FeedbackRepository } from '../../../data/repo/feedback_repository';
-import { ApiError } from '../../../error/failure';
 import { GetFeedbacks, type ViewFeedbacksEvents } from './view_feedback_events';
 import {
   GetFeedbackEmptyState,
@@ -10,6 +9,7 @@ import {
   GetFeedbacksSuccessState,
   type ViewFeedbackStates,
 } from './view_feedback_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type ViewFeedbackRepository = Pick<FeedbackRepository, 'getSavedSurveyUserWise'>;
 
@@ -33,13 +33,7 @@ export class ViewFeedbackBloc extends Bloc<ViewFeedbacksEvents, ViewFeedbackStat
             : new GetFeedbacksSuccessState(feedbacks),
         );
       } catch (error) {
-        if (!(error instanceof ApiError))
-          console.warn('Feedback history failed:', error instanceof Error ? error.message : String(error));
-        emit(
-          new GetFeedbackFailureState(
-            error instanceof ApiError ? error : new ApiError(translate('something_went_wrong')),
-          ),
-        );
+        emit(new GetFeedbackFailureState(asApiError('Feedback history', error)));
       }
     });
   }

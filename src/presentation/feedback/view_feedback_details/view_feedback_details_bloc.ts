@@ -1,7 +1,5 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { FeedbackRepository } from '../../../data/repo/feedback_repository';
-import { ApiError } from '../../../error/failure';
 import { GetSavedSurveyDetails, type ViewFeedbackDetailsEvents } from './view_feedback_details_events';
 import {
   GetSavedSurveyDetailsFailureState,
@@ -9,6 +7,7 @@ import {
   GetSavedSurveyDetailsSuccessState,
   type ViewFeedbackDetailsStates,
 } from './view_feedback_details_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type ViewFeedbackDetailsRepository = Pick<FeedbackRepository, 'getSavedSurveyDetails'>;
 
@@ -25,13 +24,7 @@ export class ViewFeedbackDetailsBloc extends Bloc<ViewFeedbackDetailsEvents, Vie
       try {
         emit(new GetSavedSurveyDetailsSuccessState(await this.repository.getSavedSurveyDetails(event.id)));
       } catch (error) {
-        if (!(error instanceof ApiError))
-          console.warn('Feedback details failed:', error instanceof Error ? error.message : String(error));
-        emit(
-          new GetSavedSurveyDetailsFailureState(
-            error instanceof ApiError ? error : new ApiError(translate('something_went_wrong')),
-          ),
-        );
+        emit(new GetSavedSurveyDetailsFailureState(asApiError('Feedback details', error)));
       }
     });
   }

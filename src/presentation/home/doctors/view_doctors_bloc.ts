@@ -103,7 +103,7 @@ function listState(doctors: readonly Doctor[]): ViewDoctorsStates {
 }
 
 /** An ApiError as it is; anything else printed, and told in words the patient can read. */
-export function asApiError(error: unknown): ApiError {
+function asApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   console.error('The doctors could not be shown', error);
   return new ApiError(translate('something_went_wrong'));

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { HealthTipsRepository } from '../../../data/repo/health_tips_repository';
-import { asApiError } from '../lab_results/file_flow';
+import { asApiError } from '../../common/as_api_error';
 import { HealthTipsFetch, type HealthTipsEvents } from './health_tips_events';
 import {
   HealthTipsErrorState,

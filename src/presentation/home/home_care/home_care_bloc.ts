@@ -3,7 +3,7 @@ import { Bloc } from '../../../core/bloc/bloc';
 import type { Offer } from '../../../data/models/home_care/home_care_service';
 import { HomeCareRepository } from '../../../data/repo/home_care_repository';
 import { StringExtensions } from '../../../utils/string_extensions';
-import { asApiError } from '../lab_results/file_flow';
+import { asApiError } from '../../common/as_api_error';
 import { GetHomeCare, SearchHomeCare, type HomeCareEvents } from './home_care_events';
 import {
   GetHomeCareCardsLoadingState,

@@ -25,6 +25,7 @@ import {
   SearchHomeCareEmptyState,
 } from './home_care_states';
 import { HomeCareTile } from './widgets/home_care_tile';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface HomeCareScreenProps extends Partial<PageProps<HomeCareArguments>> {
   createBloc?: () => HomeCareBloc;
@@ -97,11 +98,7 @@ export function HomeCareScreen({ args, createBloc = defaultBloc }: HomeCareScree
   } else if (state instanceof GetHomeCareErrorState) {
     content = state.error.isUnauthorized ? null : (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <WarningWidget
-          message={
-            state.error.message.trim() === '' ? translate('something_went_wrong') : state.error.message
-          }
-        />
+        <WarningWidget message={shownMessage(state.error.message)} />
       </Box>
     );
   } else {

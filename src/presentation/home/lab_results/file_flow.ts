@@ -1,8 +1,6 @@
-import { translate } from '../../../app/i18n';
 import { Equatable } from '../../../core/bloc/equatable';
 import { DalvoDownloadClient, DownloadFailed } from '../../../network/dalvo_download_client';
 import type { QueryParameters } from '../../../network/query_serializer';
-import { ApiError } from '../../../error/failure';
 
 /*
  * The file of a result or report card: whether it is on the device, and its download with
@@ -106,11 +104,4 @@ function describe(error: unknown): string {
   if (error instanceof DownloadFailed)
     return error.status === undefined ? error.message : `${error.message} (${error.status})`;
   return error instanceof Error ? error.name : 'unknown failure';
-}
-
-/** Any failure of a list load as the error the screen shows. */
-export function asApiError(call: string, error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.warn(`${call} failed:`, error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

@@ -17,7 +17,8 @@ import {
   ResultsTabLoaded,
   type LabResultsStates,
 } from './lab_result_states';
-import { asApiError, checkCardFile, downloadCardFile, type CardDownloadClient } from './file_flow';
+import { checkCardFile, downloadCardFile, type CardDownloadClient } from './file_flow';
+import { asApiError } from '../../common/as_api_error';
 
 export type LabResultCalls = Pick<LabResultRepository, 'getLabResultServices' | 'getLabResults'>;
 

@@ -1,9 +1,8 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AppointmentRepository } from '../../../data/repo/appointment_repository';
-import { ApiError } from '../../../error/failure';
 import { GetMembers, type MemberEvents } from './member_events';
 import { MemberErrorState, MemberLoadingState, MemberSuccessState, type MemberStates } from './member_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type MembersRepository = Pick<AppointmentRepository, 'getMembers'>;
 
@@ -20,14 +19,8 @@ export class MemberBloc extends Bloc<MemberEvents, MemberStates> {
       try {
         emit(new MemberSuccessState(await this.repository.getMembers()));
       } catch (error) {
-        emit(new MemberErrorState(asApiError(error)));
+        emit(new MemberErrorState(asApiError('Family members', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error('Family members failed:', error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/bloc/bloc';
 import { NewsEventsRepository } from '../../../data/repo/news_events_repository';
-import { asApiError } from '../lab_results/file_flow';
+import { asApiError } from '../../common/as_api_error';
 import { NewsFetch, type NewsAndEvents } from './news_events_events';
 import {
   NewsEventsErrorState,

@@ -2,12 +2,8 @@ import { Bloc } from '../../../core/bloc/bloc';
 import { GetRecord } from '../../../data/models/request_models/get_record';
 import { SickLeaveRepo } from '../../../data/repo/sick_leave_repo';
 import { DalvoDownloadClient } from '../../../network/dalvo_download_client';
-import {
-  asApiError,
-  checkCardFile,
-  downloadCardFile,
-  type CardDownloadClient,
-} from '../lab_results/file_flow';
+import { checkCardFile, downloadCardFile, type CardDownloadClient } from '../lab_results/file_flow';
+import { asApiError } from '../../common/as_api_error';
 import { CheckFileExists, RecordDownload, RecordsFetch, type SickLeaveEvents } from './sick_leave_events';
 import {
   SickLeaveEmpty,

@@ -7,7 +7,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
-import { translate } from '../../../app/i18n';
 import { useNavigator, type ModalHandle } from '../../../app/navigator';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
 import type { MemberAppointments } from '../../../data/models/member_appointments';
@@ -15,7 +14,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
 import { DalvoImage } from '../../../utils/widgets/dalvo_image';
 import { loadingDialog } from '../../../utils/widgets/loading_dialog';
-import { joinTitleAndMessage } from '../../../utils/widgets/message_text';
+import { joinTitleAndMessage, shownMessage } from '../../../utils/widgets/message_text';
 import { CustomShapeShimmer, ShimmerLoader } from '../../../utils/widgets/shimmer_loader';
 import { WarningWidget } from '../../../utils/widgets/warning_widget';
 import { showSessionExpired } from '../../auth/session/session_dialogs';
@@ -78,7 +77,7 @@ function PlaceholderCards() {
 function CenteredWarning({ message }: { message: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50%', py: 4 }}>
-      <WarningWidget message={message.trim() === '' ? translate('something_went_wrong') : message} />
+      <WarningWidget message={shownMessage(message)} />
     </Box>
   );
 }

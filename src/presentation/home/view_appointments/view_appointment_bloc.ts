@@ -1,7 +1,6 @@
 import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AppointmentRepository } from '../../../data/repo/appointment_repository';
-import { ApiError } from '../../../error/failure';
 import {
   ViewAppointmentCancel,
   ViewAppointmentFetch,
@@ -16,6 +15,7 @@ import {
   ViewAppointmentErrorState,
   type ViewAppointmentStates,
 } from './view_appointment_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type ViewAppointmentRepository = Pick<AppointmentRepository, 'getAppointments' | 'appointmentCancel'>;
 
@@ -56,10 +56,4 @@ export class ViewAppointmentBloc extends Bloc<ViewAppointmentEvents, ViewAppoint
       }
     });
   }
-}
-
-function asApiError(call: string, error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.warn(`${call} failed:`, error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

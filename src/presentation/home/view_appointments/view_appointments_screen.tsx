@@ -7,7 +7,6 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
@@ -16,6 +15,7 @@ import { AppColors } from '../../../utils/app_theme';
 import { AppointmentPage } from './appointment_page';
 import type { ViewAppointmentsArguments } from './arguments/view_appointments_arguments';
 import type { ViewAppointmentBloc } from './view_appointment_bloc';
+import { BackArrow } from '../../../utils/widgets/reading_arrows';
 
 export interface ViewAppointmentsScreenProps extends Partial<PageProps<ViewAppointmentsArguments>> {
   /** Makes each page's machine; tests hand in ones with a fake repository. */
@@ -87,7 +87,7 @@ export function ViewAppointmentsScreen({ args, createBloc }: ViewAppointmentsScr
               aria-label={translate('back')}
               onClick={() => void navigator.maybePop()}
             >
-              <ArrowBack sx={{ transform: isRtl ? 'scaleX(-1)' : undefined }} />
+              <BackArrow />
             </IconButton>
           )}
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500 }}>

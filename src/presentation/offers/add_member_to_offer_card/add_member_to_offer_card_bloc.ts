@@ -1,8 +1,6 @@
-import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { AppointmentRepository } from '../../../data/repo/appointment_repository';
 import { OfferCardsRepository } from '../../../data/repo/offer_cards_repository';
-import { ApiError } from '../../../error/failure';
 import {
   AddMemberToOfferCard,
   GetMembersForAddMember,
@@ -18,6 +16,7 @@ import {
   GetMembersSuccessState,
   type AddMemberToOfferCardStates,
 } from './add_member_to_offer_card_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type FamilyRepository = Pick<AppointmentRepository, 'getMembers'>;
 export type CardMembersRepository = Pick<OfferCardsRepository, 'addMemberToOfferCard'>;
@@ -47,7 +46,7 @@ export class AddMemberToOfferCardBloc extends Bloc<AddMemberToOfferCardEvents, A
         );
         emit(new GetMembersSuccessState(members.filter((member) => !onCard.has(member.documentNo))));
       } catch (error) {
-        emit(new GetMembersErrorState(asApiError(error, 'GetMembers')));
+        emit(new GetMembersErrorState(asApiError('GetMembers', error)));
       }
     });
 
@@ -57,15 +56,9 @@ export class AddMemberToOfferCardBloc extends Bloc<AddMemberToOfferCardEvents, A
         const answer = await this.cards.addMemberToOfferCard(event.cardNo, event.memberId);
         emit(new AddMemberToOfferCardSuccessState(answer.message ?? ''));
       } catch (error) {
-        emit(new AddMemberToOfferCardErrorState(asApiError(error, 'AddMemberToCard')));
+        emit(new AddMemberToOfferCardErrorState(asApiError('AddMemberToCard', error)));
         emit(new AddMemberUiLoadingState());
       }
     });
   }
-}
-
-function asApiError(error: unknown, call: string): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error(`${call} failed:`, error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

@@ -49,6 +49,7 @@ import {
 import { showMembersSheet } from './widgets/members_bottom_sheet';
 import { HeaderPage } from '../../../utils/widgets/header_page';
 import { notConfirmedArguments, showPaymentMade, showPaymentToVerify } from '../../common/payment_outcome';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface OfferCardCheckoutScreenProps extends PageProps<OfferCardCheckoutArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -194,7 +195,7 @@ export function OfferCardCheckoutScreen({ args, createBloc = defaultBloc }: Offe
       );
     if (quoteState instanceof GetOfferCardRateErrorState) {
       if (quoteState.error.isUnauthorized) return null;
-      return <WarningWidget message={quoteState.error.message || translate('something_went_wrong')} />;
+      return <WarningWidget message={shownMessage(quoteState.error.message)} />;
     }
     const rateDetails = quoteState.rateDetails;
     return (

@@ -28,6 +28,7 @@ import { GetOfferCardDetails } from './offer_card_details_events';
 import { GetOfferCardDetailsSuccessState, OfferCardDetailsErrorState } from './offer_card_details_states';
 import { BenefitsTable } from './widgets/benefits_table';
 import { InvoiceCell } from './widgets/invoice_cell';
+import { isolated, leftToRight } from '../../../utils/bidi';
 
 export interface OfferCardDetailsScreenProps extends PageProps<OfferCardDetailsArguments> {
   /** Makes the screen's machine; tests hand in one with a fake repository. */
@@ -35,11 +36,6 @@ export interface OfferCardDetailsScreenProps extends PageProps<OfferCardDetailsA
 }
 
 const defaultBloc = () => new OfferCardDetailsBloc();
-
-/** A code as one left-to-right run; the backend's wording in one piece, whatever its direction. */
-const ltr = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);
-const isolated = (text: string | undefined) =>
-  text === undefined || text === '' ? '' : `\u2068${text}\u2069`;
 
 const headingSx = { fontSize: 20, fontWeight: 600 } as const;
 
@@ -176,7 +172,7 @@ export function OfferCardDetailsScreen({ args, createBloc = defaultBloc }: Offer
           {branch !== '' && (
             <Typography sx={{ fontSize: 14 }}>{`${strings.branch} : ${isolated(branch)}`}</Typography>
           )}
-          <Typography sx={{ fontSize: 14 }}>{`${strings.card} : ${ltr(card.cardNo)}`}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{`${strings.card} : ${leftToRight(card.cardNo)}`}</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '20px' }}>
             <Typography sx={{ fontSize: 14 }}>{`${strings.expiry} : ${isolated(card.validity)}`}</Typography>
             {amount !== '' && (

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
-import type { AddOrderMembers } from '../../../data/models/add_order_members';
 import type { LatLng } from '../../../utils/map/map_types';
 import { AppLoader } from '../../../utils/widgets/app_loader';
 import { showCommonAlertDialog } from '../../../utils/widgets/common_alert_dialog';
@@ -25,6 +24,8 @@ import {
 import { OfferRateCard } from './widgets/offer_rate_card';
 import { OfferSelectedMemberCell } from './widgets/offer_selected_member_cell';
 import { HeaderPage } from '../../../utils/widgets/header_page';
+import { mirroredInRtl } from '../../../utils/widgets/reading_arrows';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface OfferSelectMembersScreenProps extends PageProps<OfferSelectMembersArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -42,7 +43,6 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
   useTranslation(undefined, { i18n });
   const navigator = useNavigator();
   const bloc = useBloc(createBloc);
-  const selected = useRef<AddOrderMembers[]>(bloc.chosen);
   const location = useRef<LatLng>(defaultMapPoint);
   // The list is changed in place, here and at checkout: a counter of our own redraws it.
   const [, setRevision] = useState(0);
@@ -61,15 +61,12 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
   useEffect(() => {
     if (started.current === bloc) return;
     started.current = bloc;
-    selected.current = bloc.chosen;
     bloc.add(new GetMembersAndTimes(bloc.chosen, true));
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof GetSelectedMembersSuccessState) {
-      selected.current = state.selectedMembers;
-      redraw();
-    } else if (state instanceof GetMembersAndTimesSuccessState) {
+    if (state instanceof GetSelectedMembersSuccessState) redraw();
+    else if (state instanceof GetMembersAndTimesSuccessState) {
       location.current = state.location;
       if (!addingRef.current) return;
       if (state.members.length === 0) {
@@ -98,7 +95,7 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
       setAddingFlag(false);
       showCommonAlertDialog(navigator, {
         isSuccess: false,
-        message: state.error.message || translate('something_went_wrong'),
+        message: shownMessage(state.error.message),
       });
     }
   });
@@ -106,24 +103,21 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
   const addMember = () => {
     if (addingRef.current) return;
     setAddingFlag(true);
-    bloc.add(new GetMembersAndTimes(selected.current));
+    bloc.add(new GetMembersAndTimes(bloc.chosen));
   };
 
   const next = () => {
     if (goingOn.current) return;
     goingOn.current = true;
     void navigator
-      .pushNamed(
-        '/offer_card_checkout_screen',
-        new OfferCardCheckoutArguments(args.branchRate, selected.current),
-      )
+      .pushNamed('/offer_card_checkout_screen', new OfferCardCheckoutArguments(args.branchRate, bloc.chosen))
       .finally(() => {
         goingOn.current = false;
         redraw();
       });
   };
 
-  const chosen = selected.current;
+  const chosen = bloc.chosen;
   return (
     <HeaderPage
       gap={1}
@@ -142,9 +136,7 @@ export function OfferSelectMembersScreen({ args, createBloc = defaultBloc }: Off
             }}
           >
             {translate('next').toUpperCase()}
-            <ArrowForward
-              sx={{ ml: 1, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <ArrowForward sx={[{ ml: 1 }, mirroredInRtl]} />
           </Fab>
         ) : undefined
       }

@@ -5,7 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Close from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
 import { i18n, translate } from '../../../app/i18n';
@@ -29,6 +28,7 @@ import {
 import { ratePosition } from './bloc/rate_position';
 import { OfferBranchCell } from './widgets/offer_branch_cell';
 import { OfferCard } from './widgets/offer_card';
+import { ForwardArrow } from '../../../utils/widgets/reading_arrows';
 
 const titleBarHeight = 56;
 const offerCardHeight = 66;
@@ -186,10 +186,7 @@ export function OfferSelectionMapViewScreen({
           }}
         >
           {translate('next').toUpperCase()}
-          <ArrowForward
-            aria-hidden
-            sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-          />
+          <ForwardArrow />
         </Fab>
       )}
 

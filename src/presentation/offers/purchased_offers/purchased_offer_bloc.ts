@@ -1,7 +1,6 @@
 import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { OfferCardsRepository } from '../../../data/repo/offer_cards_repository';
-import { ApiError } from '../../../error/failure';
 import { GetPurchasedOffers, type PurchasedOfferEvents } from './purchased_offer_events';
 import {
   GetPurchasedOffersEmptyState,
@@ -10,6 +9,7 @@ import {
   GetPurchasedOffersSuccessState,
   type PurchasedOfferStates,
 } from './purchased_offer_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type PurchasedCardsRepository = Pick<OfferCardsRepository, 'getPurchasedOfferCards'>;
 
@@ -30,14 +30,8 @@ export class PurchasedOfferBloc extends Bloc<PurchasedOfferEvents, PurchasedOffe
             : new GetPurchasedOffersSuccessState(cards),
         );
       } catch (error) {
-        emit(new GetPurchasedOffersErrorState(asApiError(error)));
+        emit(new GetPurchasedOffersErrorState(asApiError('Purchased cards', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error('Purchased cards failed:', error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

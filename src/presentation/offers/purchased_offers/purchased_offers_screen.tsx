@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import { useTranslation } from 'react-i18next';
 import loaderImage from '../../../../assets/images/loader_image.png';
-import { i18n, translate } from '../../../app/i18n';
+import { i18n } from '../../../app/i18n';
 import { useNavigator, type PageProps } from '../../../app/navigator';
 import { AppStrings } from '../../../app_strings/app_strings';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
@@ -26,6 +26,7 @@ import {
   GetPurchasedOffersSuccessState,
 } from './purchased_offer_states';
 import { PurchasedOfferCell, ShortDivider } from './widgets/purchased_offer_cell';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface PurchasedOffersScreenProps extends Partial<PageProps> {
   /** Makes the screen's machine; tests hand in one with a fake repository. */
@@ -111,11 +112,7 @@ export function PurchasedOffersScreen({ createBloc = defaultBloc }: PurchasedOff
   } else if (state instanceof GetPurchasedOffersErrorState) {
     body = state.error.isUnauthorized ? null : (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '20vh' }}>
-        <WarningWidget
-          message={
-            state.error.message.trim() === '' ? translate('something_went_wrong') : state.error.message
-          }
-        />
+        <WarningWidget message={shownMessage(state.error.message)} />
       </Box>
     );
   } else {

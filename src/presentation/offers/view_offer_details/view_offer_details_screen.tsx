@@ -30,6 +30,7 @@ import {
   type ViewDetailsBlocStates,
 } from './bloc/view_details_states';
 import { PoppableBackButton } from '../../../utils/widgets/back_button';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface ViewOfferDetailsScreenProps extends PageProps<ViewDetailsArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -193,7 +194,7 @@ function DetailsBody({ state }: { state: ViewDetailsBlocStates }) {
   if (state instanceof GetOfferDetailEmptyState) return centred(state.message);
   if (state instanceof GetOfferDetailErrorState) {
     if (state.error.isUnauthorized) return null;
-    return centred(state.error.message.trim() || translate('something_went_wrong'));
+    return centred(shownMessage(state.error.message));
   }
   return (
     <ShimmerLoader>

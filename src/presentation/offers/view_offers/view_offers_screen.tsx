@@ -34,6 +34,7 @@ import {
 } from './bloc/view_offer_states';
 import { OfferList } from './widgets/offer_list';
 import { PoppableBackButton } from '../../../utils/widgets/back_button';
+import { shownMessage } from '../../../utils/widgets/message_text';
 
 export interface ViewOffersScreenProps extends PageProps<ViewOfferArguments> {
   /** Makes the screen's machine; tests hand in one with fakes. */
@@ -205,7 +206,7 @@ const OfferBody = memo(function OfferBody({ bloc, onTap }: OfferBodyProps) {
       )}
       {state instanceof GetOffersErrorState && !state.error.isUnauthorized && (
         <Box sx={{ pt: '24px' }}>
-          <ErrorMessage message={state.error.message.trim() || translate('something_went_wrong')} />
+          <ErrorMessage message={shownMessage(state.error.message)} />
         </Box>
       )}
       {state instanceof GetOffersLoadingState && <PlaceholderTiles />}

@@ -16,11 +16,6 @@ export function savingLine(discount: number): string | null {
   return discount > 0 ? moneyText(undefined, `You save ${defaultForm(discount)}`) : null;
 }
 
-/** A date or code as one left-to-right run, so that "14-Jul-2026" keeps its order in Arabic. */
-export function leftToRight(text: string): string {
-  return text === '' ? '' : `\u2066${text}\u2069`;
-}
-
 /** A member's share, after the currency in the patient's language. */
 export function memberAmount(currency: string, value: number): string {
   return moneyText(currency, defaultForm(value));

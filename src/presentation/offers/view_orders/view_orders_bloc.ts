@@ -1,7 +1,6 @@
 import { translate } from '../../../app/i18n';
 import { Bloc } from '../../../core/bloc/bloc';
 import { OfferCardsRepository } from '../../../data/repo/offer_cards_repository';
-import { ApiError } from '../../../error/failure';
 import { GetOrders, type ViewOrdersEvents } from './view_orders_events';
 import {
   GetOrdersEmptyState,
@@ -10,6 +9,7 @@ import {
   GetOrdersSuccessState,
   type ViewOrdersStates,
 } from './view_orders_states';
+import { asApiError } from '../../common/as_api_error';
 
 export type OrdersRepository = Pick<OfferCardsRepository, 'getOrderSummary'>;
 
@@ -31,14 +31,8 @@ export class ViewOrdersBloc extends Bloc<ViewOrdersEvents, ViewOrdersStates> {
             : new GetOrdersSuccessState(orders),
         );
       } catch (error) {
-        emit(new GetOrdersErrorState(asApiError(error)));
+        emit(new GetOrdersErrorState(asApiError('Order history', error)));
       }
     });
   }
-}
-
-function asApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.error('Order history failed:', error instanceof Error ? error.message : String(error));
-  return new ApiError(translate('something_went_wrong'));
 }

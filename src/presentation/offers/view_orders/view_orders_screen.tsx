@@ -129,7 +129,6 @@ export function ViewOrdersScreen({ createBloc = defaultBloc }: ViewOrdersScreenP
             <li key={index}>
               <ViewOrdersCell
                 item={item}
-                members={item.members}
                 onShowAmounts={() => showAmounts(item)}
                 onShowMembers={() => showMembers(item)}
               />

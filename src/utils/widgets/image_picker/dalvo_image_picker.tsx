@@ -7,7 +7,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +21,7 @@ import type { PickedImage } from '../../../data/models/picked_image';
 import type { ImageSourceKind } from '../../../platform/image_source/image_source';
 import { ports } from '../../../platform/registry';
 import { AppColors } from '../../app_theme';
+import { BackArrow } from '../reading_arrows';
 
 export const imagePickerRouteName = 'select_source_sheet';
 
@@ -67,7 +67,7 @@ export function DalvoImagePicker({ onPicked, titleId }: DalvoImagePickerProps) {
     <Box sx={{ bgcolor: AppColors.canvas, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5, gap: 1 }}>
         <IconButton aria-label={t('back')} onClick={() => modal.close()} sx={{ color: 'common.black' }}>
-          <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+          <BackArrow />
         </IconButton>
         <Typography id={titleId ?? ownTitleId} variant="h6" component="h2">
           {t('select_source')}

@@ -8,7 +8,6 @@ import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../../../app/i18n';
@@ -17,6 +16,7 @@ import type { PickedImage } from '../../../data/models/picked_image';
 import type { CropArea, PixelSize } from '../../photo_bounds';
 import { AppColors } from '../../app_theme';
 import { useObjectUrl } from './use_object_url';
+import { BackArrow } from '../reading_arrows';
 
 export const imageCropRouteName = 'image_cropper';
 
@@ -105,7 +105,7 @@ export function ImageCropPage({ image, initialAspect }: ImageCropPageProps) {
         }}
       >
         <IconButton aria-label={t('back')} onClick={() => close()} sx={{ color: AppColors.white }}>
-          <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+          <BackArrow />
         </IconButton>
         <Typography variant="h6" component="h1">
           {t('crop_image')}

@@ -4,12 +4,11 @@ import Typography from '@mui/material/Typography';
 import { AppStrings } from '../../../../app_strings/app_strings';
 import type { Rate } from '../../../../data/models/rate';
 import { moneyText, twoDecimals } from '../../../../utils/money';
-
-const isolate = (text: string) => `\u2068${text}\u2069`;
+import { isolated } from '../../../../utils/bidi';
 
 /** An amount of the quote with its currency, two decimals; a dash where the backend sent none. */
 function amount(rate: Rate, value: number | undefined): string {
-  return value === undefined ? isolate('—') : moneyText(rate.currency, twoDecimals(value));
+  return value === undefined ? isolated('—') : moneyText(rate.currency, twoDecimals(value));
 }
 
 function Line({ label, value, bold = false }: { label: ReactNode; value: string; bold?: boolean }) {
@@ -41,7 +40,7 @@ function Line({ label, value, bold = false }: { label: ReactNode; value: string;
 /** The quote line by line: fee, discount, VAT when there is any, and the total to pay. */
 export function PriceTable({ rate }: { rate: Rate }) {
   const strings = new AppStrings();
-  const vatPercent = rate.vatPerc === undefined ? '' : ` ${isolate(`${rate.vatPerc.toFixed(0)}%`)}`;
+  const vatPercent = rate.vatPerc === undefined ? '' : ` ${isolated(`${rate.vatPerc.toFixed(0)}%`)}`;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       <Line label={strings.rate} value={amount(rate, rate.gross)} />

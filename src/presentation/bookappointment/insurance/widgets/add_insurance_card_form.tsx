@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import buildingIcon from '../../../../../assets/icons/building.svg';
 import hashIcon from '../../../../../assets/icons/hash.svg';
 import { translate } from '../../../../app/i18n';
@@ -21,6 +20,7 @@ import { DalvoTextFormField } from '../../../../utils/widgets/dalvo_text_form_fi
 import { DalvoForm, useDalvoForm } from '../../../../utils/widgets/form_validation';
 import { DalvoDocumentPicker } from '../../../../utils/widgets/image_picker/dalvo_document_picker';
 import { showDalvoImagePicker } from '../../../../utils/widgets/image_picker/dalvo_image_picker';
+import { BackArrow } from '../../../../utils/widgets/reading_arrows';
 
 /** What the add form holds; the screen keeps it between openings until a card is added. */
 export interface AddCardFormValues {
@@ -140,7 +140,7 @@ export function AddInsuranceCardForm({ initial, onChanged, onAdd, titleId }: Add
           onClick={() => modal.close()}
           sx={{ color: 'common.black' }}
         >
-          <ArrowBack sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+          <BackArrow />
         </IconButton>
         <Typography id={titleId} variant="h6" component="h2">
           {strings.add_insurance_card}

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import branchIcon from '../../../../../assets/icons/branch_icon.svg';
@@ -134,7 +134,7 @@ export interface FeedbackFieldsProps {
 }
 
 /** The fields every feedback form has, in order, with the save area under them. */
-export const FeedbackFields = memo(function FeedbackFields({
+export function FeedbackFields({
   bloc,
   form,
   memberItems,
@@ -201,7 +201,7 @@ export const FeedbackFields = memo(function FeedbackFields({
       </Stack>
     </DalvoForm>
   );
-});
+}
 
 /** The form's placeholder while its lists load. */
 function FeedbackFormShimmer() {

@@ -36,8 +36,6 @@ export function useFeedbackReactions(bloc: GeneralFeedbackBloc, reactions: Feedb
   const messageBar = useMessageBar();
   // One dialog per doctor load, closed in the order the loads end, which is the order they began.
   const doctorDialogs = useRef<ModalHandle<void>[]>([]);
-  const latest = useRef(reactions);
-  latest.current = reactions;
 
   useBlocListener(bloc, (state) => {
     if (endsDoctorLoad(state)) {
@@ -47,9 +45,9 @@ export function useFeedbackReactions(bloc: GeneralFeedbackBloc, reactions: Feedb
     if (state instanceof GeneralFeedbackErrorState) {
       if (state.error.isUnauthorized) showSessionExpired(navigator, state.error);
       else messageBar.show(state.error.message);
-      latest.current.onFailed?.(state);
+      reactions.onFailed?.(state);
     } else if (state instanceof GeneralFeedbackSaveState) {
-      latest.current.onSaved(state);
+      reactions.onSaved(state);
     }
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -6,7 +6,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { translate } from '../../../../app/i18n';
 import {
   useNavigator,
@@ -28,6 +27,7 @@ import { DoctorListPlaceholder } from '../../../bookappointment/doctors/widgets/
 import { RateYourDoctorArguments } from '../../../rate_your_doctor/arguments/rate_your_doctor_arguments';
 import { DoctorDirectoryList } from './doctor_directory_list';
 import { PoppableBackButton } from '../../../../utils/widgets/back_button';
+import { ForwardArrow } from '../../../../utils/widgets/reading_arrows';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -131,7 +131,7 @@ export function DoctorListArea({
   );
   const reviews = translate('click_to_view_and_add_reviews');
   const favourite = translate('favourite');
-  const texts = useStableTexts(reviews, favourite);
+  const texts = useMemo(() => ({ reviews, favourite }), [reviews, favourite]);
   return (
     <Box sx={{ zIndex: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {view.kind === 'loading' && (
@@ -157,13 +157,6 @@ export function DoctorListArea({
       )}
     </Box>
   );
-}
-
-function useStableTexts(reviews: string, favourite: string) {
-  const texts = useRef({ reviews, favourite });
-  if (texts.current.reviews !== reviews || texts.current.favourite !== favourite)
-    texts.current = { reviews, favourite };
-  return texts.current;
 }
 
 /** The doctor picked, with what its entry said when it was picked. */
@@ -223,10 +216,7 @@ export function useDoctorSelection() {
         }}
       >
         {translate('book_now').toUpperCase()}
-        <ArrowForward
-          aria-hidden
-          sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-        />
+        <ForwardArrow />
       </Fab>
     );
 

@@ -6,7 +6,7 @@ import { DoctorCell, doctorCellHeight, doctorCellStyles, type DoctorCellTexts } 
 export interface DoctorDirectoryListProps {
   doctors: readonly Doctor[];
   selected: Doctor | null;
-  /** Changes whenever a heart changes, so that the cards read their entries' marks again. */
+  /** Changes whenever a heart changes, so that the list draws its cards again with their entries' marks. */
   favouritesRevision: number;
   onSelect: (doctor: Doctor, selected: boolean) => void;
   onFavourite: (doctor: Doctor, favourite: boolean) => void;
@@ -22,7 +22,6 @@ const CardList = createVirtualList(doctorCellStyles);
 export const DoctorDirectoryList = memo(function DoctorDirectoryList({
   doctors,
   selected,
-  favouritesRevision,
   onSelect,
   onFavourite,
   onReviews,
@@ -35,7 +34,6 @@ export const DoctorDirectoryList = memo(function DoctorDirectoryList({
       paddingStart={4}
       // Room under the last card for the booking button.
       paddingEnd={88}
-      revision={favouritesRevision}
       renderRow={(doctor) => (
         <DoctorCell
           doctor={doctor}

@@ -6,6 +6,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { AppStrings } from '../../../../app_strings/app_strings';
 import type { Benifit } from '../../../../data/models/offers/benifit';
+import { leftToRight } from '../../../../utils/bidi';
 
 const line = '1px solid #E9E7E4';
 
@@ -17,7 +18,7 @@ export function usedOf(benefit: Benifit): number | undefined {
 }
 
 // Numbers read left to right in Arabic too, so that a minus stays in front.
-const shown = (value: number | undefined) => (value === undefined ? '' : `\u2066${value}\u2069`);
+const shown = (value: number | undefined) => (value === undefined ? '' : leftToRight(String(value)));
 
 /** What each benefit of a card grants, has been used and has left. */
 export function BenefitsTable({ benefits }: { benefits: readonly Benifit[] }) {

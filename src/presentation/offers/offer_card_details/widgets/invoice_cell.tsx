@@ -7,9 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import loaderImage from '../../../../../assets/images/loader_image.png';
 import { AppStrings } from '../../../../app_strings/app_strings';
 import type { Utilization } from '../../../../data/models/offers/utilization';
-
-/** Codes and dates as one left-to-right run, so that "05-Jan-2026" keeps its order in Arabic. */
-const ltr = (text: string | undefined) => (text === undefined || text === '' ? '' : `\u2066${text}\u2069`);
+import { leftToRight } from '../../../../utils/bidi';
 
 /** One use of the card: the invoice, where, for whom and when. */
 export function InvoiceCell({ use }: { use: Utilization }) {
@@ -21,7 +19,7 @@ export function InvoiceCell({ use }: { use: Utilization }) {
           <Avatar src={loaderImage} alt="" sx={{ width: 50, height: 50, mr: 1 }} />
         </ListItemAvatar>
         <ListItemText
-          primary={`${strings.invoice} : ${ltr(use.invoice)}`}
+          primary={`${strings.invoice} : ${leftToRight(use.invoice)}`}
           secondary={
             <>
               <Box component="span" sx={{ display: 'block' }}>
@@ -31,8 +29,8 @@ export function InvoiceCell({ use }: { use: Utilization }) {
                 {`${strings.patient} : ${use.patient ?? ''}`}
               </Box>
               <Box component="span" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '20px' }}>
-                <span>{`${strings.file}# : ${ltr(use.fileNo)}`}</span>
-                <span>{`${strings.date} : ${ltr(use.date)}`}</span>
+                <span>{`${strings.file}# : ${leftToRight(use.fileNo)}`}</span>
+                <span>{`${strings.date} : ${leftToRight(use.date)}`}</span>
               </Box>
             </>
           }

@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { translate } from '../../../../app/i18n';
 import type { AppRouteArgs, ModalHandle, NavigatorController } from '../../../../app/navigator';
 import type { LatLng } from '../../../../utils/map/map_types';
 import { AppColors } from '../../../../utils/app_theme';
 import { DalvoTextFormField } from '../../../../utils/widgets/dalvo_text_form_field';
 import { UserMapLocation } from './user_map_location';
+import { BackArrow } from '../../../../utils/widgets/reading_arrows';
 
 /** What the sheet was opened with and reports back as it is edited. */
 export interface AddressDraft {
@@ -34,9 +34,7 @@ function AddressSheet({ draft, onBack, onSave }: AddressSheetProps) {
       <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: AppColors.white }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <IconButton edge="start" aria-label={translate('back')} onClick={onBack}>
-            <ArrowBack
-              sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-            />
+            <BackArrow />
           </IconButton>
           <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 500 }}>
             {translate('patient_address')}

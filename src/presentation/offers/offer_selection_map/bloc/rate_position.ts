@@ -1,4 +1,5 @@
 import type { OfferBranchRate } from '../../../../data/models/offers/offer_branch_rate';
+import { mapPosition } from '../../../../data/localstorage/local_storage_services';
 import type { LatLng } from '../../../../utils/map/map_types';
 
 /**
@@ -10,8 +11,5 @@ export function ratePosition(rate: OfferBranchRate): LatLng | null {
   const longitude = rate.longittude;
   if (latitude === undefined || longitude === undefined) return null;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  // Only a longitude out of range is moved, so a branch's own figures are kept as they are.
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+  return mapPosition(latitude, longitude);
 }

@@ -7,6 +7,7 @@ import { AppStrings } from '../../../../app_strings/app_strings';
 import type { PurchasedOfferCard } from '../../../../data/models/offers/purchased_offer_card';
 import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
 import { LabelValueText } from '../../../../utils/widgets/label_value_text';
+import { isolated, leftToRight } from '../../../../utils/bidi';
 
 export interface PurchasedOfferCellProps {
   card: PurchasedOfferCard;
@@ -16,9 +17,6 @@ export interface PurchasedOfferCellProps {
 export function ShortDivider() {
   return <Box aria-hidden sx={{ width: '1px', height: 20, bgcolor: '#E9E7E4', flexShrink: 0, mx: 1.5 }} />;
 }
-
-/** The backend's own wording, kept in one piece inside the line whatever its direction. */
-const isolated = (text: string) => (text === '' ? '' : `\u2068${text}\u2069`);
 
 const labelSx = { color: 'text.secondary', fontSize: 12 } as const;
 const valueSx = { fontSize: 14, fontWeight: 500 } as const;
@@ -55,7 +53,7 @@ export function PurchasedOfferCell({ card, onTap }: PurchasedOfferCellProps) {
         >
           <LabelValueText
             label={strings.card}
-            value={issued ? `\u2066${card.cardNo}\u2069` : strings.processing}
+            value={issued ? leftToRight(card.cardNo) : strings.processing}
             labelSx={labelSx}
             valueSx={valueSx}
           />

@@ -25,7 +25,8 @@ export type ViewOffersRepository = Pick<OfferCardsRepository, 'getOffersTabs' | 
  * what is on screen as it is.
  */
 export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
-  private offers: readonly ServiceOffer[] = [];
+  /** A search of the group shown, by offer name; the names lower-cased once per group. */
+  private search = offerSearch([]);
   /** Groups asked for so far, and the one whose answer is awaited: only the latest is shown. */
   private groupsAsked = 0;
   private groupsHandled = 0;
@@ -51,7 +52,7 @@ export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
         if (handling !== this.groupsAsked) return;
         // Only the first group of the answer is the one asked for.
         const offers = groups[0]?.group ?? [];
-        this.offers = offers;
+        this.search = offerSearch(offers);
         emit(
           offers.length === 0
             ? new GetOffersEmptyState(translate('no_records'))
@@ -62,9 +63,7 @@ export class ViewOfferBloc extends Bloc<ViewOffersEvents, ViewOfferBlocStates> {
       }
     });
     this.on(SearchOffers, (event, emit) => {
-      const found = this.offers.filter((offer) =>
-        StringExtensions.containsIgnoreCase(offer.itemName ?? '', event.text),
-      );
+      const found = this.search(event.text);
       emit(
         found.length === 0
           ? new SearchOffersEmptyState(translate('no_records'))
@@ -85,4 +84,8 @@ function failed(error: unknown, emit: (state: ViewOfferBlocStates) => void): voi
     return;
   }
   console.warn('Offers could not be shown:', error instanceof Error ? error.message : String(error));
+}
+
+function offerSearch(offers: readonly ServiceOffer[]): (text: string) => ServiceOffer[] {
+  return StringExtensions.ignoreCaseSearch(offers, (offer) => offer.itemName ?? '');
 }

@@ -7,7 +7,8 @@ import { AppStrings } from '../../../../app_strings/app_strings';
 import type { OrderMember } from '../../../../data/models/offers/order_member';
 import { DalvoImage } from '../../../../utils/widgets/dalvo_image';
 import { LabelValueText } from '../../../../utils/widgets/label_value_text';
-import { leftToRight, memberAmount } from '../order_amounts';
+import { memberAmount } from '../order_amounts';
+import { leftToRight } from '../../../../utils/bidi';
 
 const valueSx = { fontSize: 12 } as const;
 const labelSx = { color: 'text.secondary', fontSize: 11 } as const;

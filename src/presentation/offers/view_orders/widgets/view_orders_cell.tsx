@@ -11,7 +11,6 @@ import { sarAmount, savingLine } from '../order_amounts';
 
 export interface ViewOrdersCellProps {
   item: OrderItem;
-  members: readonly OrderMember[];
   onShowMembers: () => void;
   onShowAmounts: () => void;
 }
@@ -46,7 +45,8 @@ function MemberAvatar({ member }: { member: OrderMember }) {
 }
 
 /** One past order, from its first item: picture, name, branch, what was paid and for whom. */
-export function ViewOrdersCell({ item, members, onShowMembers, onShowAmounts }: ViewOrdersCellProps) {
+export function ViewOrdersCell({ item, onShowMembers, onShowAmounts }: ViewOrdersCellProps) {
+  const members = item.members;
   const strings = new AppStrings();
   const saving = savingLine(item.discount);
   return (
