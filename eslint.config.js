@@ -54,7 +54,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/presentation/**/*_bloc.ts'],
+    // The payment steps the blocs share are bloc code too.
+    files: ['src/presentation/**/*_bloc.ts', 'src/presentation/common/payment_flow.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

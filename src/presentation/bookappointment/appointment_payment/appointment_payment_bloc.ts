@@ -1,17 +1,17 @@
 import { translate } from '../../../app/i18n';
-import type { NavigatorController } from '../../../app/navigator';
 import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import type { Invoice } from '../../../data/models/invoice';
-import type { PaymentResponse } from '../../../data/models/payment_response';
-import type { TabbyPaymentResponse } from '../../../data/models/tabby_payment_response';
 import { AppointmentRepository } from '../../../data/repo/appointment_repository';
-import { asksToRetry } from '../../../data/repo/tabby_repo';
 import { ApiError } from '../../../error/failure';
-import { GatewayUnreachable } from '../../../makepayment/gateway_errors';
-import { MakePayment } from '../../../makepayment/make_payment';
-import { TabbyPayment } from '../../../makepayment/tabby_payment';
-import type { HttpResponse } from '../../../network/http_response';
 import { DateUtil } from '../../../utils/date_util';
+import {
+  asPaymentError,
+  confirmPayment,
+  defaultClients,
+  payLaterOutcome,
+  pendingConfirmationOf,
+  type PaymentClients,
+  type PendingConfirmation,
+} from '../../common/payment_flow';
 import {
   FetchAppointmentPayment,
   MakePaymentEvent,
@@ -35,53 +35,10 @@ export type AppointmentPaymentRepository = Pick<
   'getDoctorRate' | 'saveAppointmentCash' | 'saveAppointmentCashTabby' | 'checkPaymentResult'
 >;
 
-/** The two ways of paying online; tests hand in fakes. */
-export interface PaymentClients {
-  /** Pays an invoice by card, over the gateway's page pushed on `navigator`. */
-  payByCard(navigator: NavigatorController, invoice: Invoice): Promise<PaymentResponse>;
-  /** Runs the buy-now-pay-later checkout and its verification; null when the checkout could not run. */
-  payLater(order: TabbyPaymentResponse): Promise<HttpResponse | null>;
-}
-
-const defaultClients: PaymentClients = {
-  payByCard: (navigator, invoice) => MakePayment.pay(navigator, invoice),
-  payLater: (order) => TabbyPayment.payTabby(order),
-};
-
-/** The checkout's own failure text, kept as it is in every language. */
-const purchaseFailed = 'Purchase failed';
-
-/** A card payment the backend has yet to confirm: what its confirmation sends again. */
-interface PendingConfirmation {
-  readonly payment: PaymentResponse;
-  readonly itemRefId: string;
-}
-
-const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
-
-/** The "Data" of a confirming answer as the text the success screen shows. */
-function textOf(data: unknown): string | undefined {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number') return String(data);
-  return undefined;
-}
+export type { PaymentClients } from '../../common/payment_flow';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * A failure as the screen shows it: the backend's ApiError as it came; anything else (no
- * connection to the gateway, an unreadable gateway reply, a fault of our own) as a plain error
- * whose text says only whether the network is to blame. Its own text is printed, never shown.
- */
-function asPaymentError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  const message =
-    error instanceof GatewayUnreachable
-      ? translate('network_not_available')
-      : translate('something_went_wrong');
-  return new ApiError(message, translate('error'));
 }
 
 /**
@@ -182,19 +139,19 @@ export class AppointmentPaymentBloc extends Bloc<AppointmentPaymentEvents, Appoi
       return;
     }
     // The money is taken: from here on only the confirmation may be sent again.
-    this.pending = { payment, itemRefId: invoice.itemRefID ?? '' };
+    this.pending = pendingConfirmationOf(payment, invoice);
     await this.confirm(this.pending, emit);
   }
 
   private async confirm(pending: PendingConfirmation, emit: Emitter<AppointmentPaymentStates>) {
-    try {
-      const confirmed = await this.repository.checkPaymentResult(pending.payment, pending.itemRefId);
+    const outcome = await confirmPayment(this.repository, pending);
+    if (outcome.confirmed) {
       this.pending = undefined;
       this.finished = true;
-      emit(new MakePaymentSuccessState(textOf(confirmed.data), confirmed.message ?? ''));
-    } catch (error) {
-      console.warn(`Error ${describe(error)}`);
-      emit(new MakePaymentNotConfirmedState(pending.payment.tranref, asPaymentError(error)));
+      emit(new MakePaymentSuccessState(outcome.data, outcome.message));
+    } else {
+      console.warn(`Error ${describe(outcome.error)}`);
+      emit(new MakePaymentNotConfirmedState(outcome.tranref, asPaymentError(outcome.error)));
     }
   }
 
@@ -211,18 +168,15 @@ export class AppointmentPaymentBloc extends Bloc<AppointmentPaymentEvents, Appoi
       event.paymentType,
       event.offerCard?.cardNo ?? null,
     );
-    const result = await this.clients.payLater(order);
-    if (result === null) {
-      emit(new MakePaymentErrorState(new ApiError(purchaseFailed, translate('error'))));
-    } else if (result.success) {
+    const outcome = payLaterOutcome(await this.clients.payLater(order));
+    if (outcome.kind === 'paid') {
       this.finished = true;
-      emit(new MakePaymentSuccessState(textOf(result.data), result.message ?? ''));
-    } else if (asksToRetry(result)) {
+      emit(new MakePaymentSuccessState(outcome.data, outcome.message));
+    } else if (outcome.kind === 'toVerify') {
       this.finished = true;
-      emit(new MakePaymentVerifyState(result));
+      emit(new MakePaymentVerifyState(outcome.response));
     } else {
-      const message = isBlank(result.message) ? purchaseFailed : result.message!;
-      emit(new MakePaymentErrorState(new ApiError(message, translate('error'))));
+      emit(new MakePaymentErrorState(outcome.error));
     }
   }
 }

@@ -11,12 +11,18 @@ import {
   purchaseOf,
   tabbyPurchaseOf,
 } from '../../../../data/repo/offer_cards_repository';
-import { asksToRetry } from '../../../../data/repo/tabby_repo';
 import { ApiError } from '../../../../error/failure';
-import { GatewayUnreachable } from '../../../../makepayment/gateway_errors';
-import { MakePayment } from '../../../../makepayment/make_payment';
-import { TabbyPayment } from '../../../../makepayment/tabby_payment';
-import type { PaymentClients } from '../../../bookappointment/appointment_payment/appointment_payment_bloc';
+import {
+  asPaymentError,
+  confirmPayment,
+  defaultClients,
+  isBlank,
+  payLaterOutcome,
+  pendingConfirmationOf,
+  type PaymentClients,
+  type PaymentConfirmation,
+  type PendingConfirmation,
+} from '../../../common/payment_flow';
 import {
   GetOfferCardRateForSelectedMembers,
   MakeOfferCardPayment,
@@ -40,42 +46,14 @@ export type OfferCheckoutRepository = Pick<
   'getItemRate' | 'saveOffersAndPackages' | 'saveOffersAndPackagesTabby'
 >;
 
-export type PaymentConfirmation = Pick<AppointmentRepository, 'checkPaymentResult'>;
+export type { PaymentConfirmation } from '../../../common/payment_flow';
 
-const defaultClients: PaymentClients = {
-  payByCard: (navigator: NavigatorController, invoice) => MakePayment.pay(navigator, invoice),
-  payLater: (order) => TabbyPayment.payTabby(order),
-};
-
-/** The checkout's own failure text, kept as it is in every language. */
-const purchaseFailed = 'Purchase failed';
-
-const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
-
-/** The "Data" of a confirming answer as the text the success screen shows. */
-function textOf(data: unknown): string | undefined {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number') return String(data);
-  return undefined;
-}
-
-/**
- * A failure as the screen shows it: the backend's ApiError as it came; anything else (no
- * connection to the gateway, a fault of our own) as a plain error in the patient's language.
- */
+/** A failure as the screen shows it; one that is not the backend's own is noted by its kind only. */
 function asCheckoutError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  console.warn('Checkout failed:', error instanceof Error ? error.name : typeof error);
-  const message =
-    error instanceof GatewayUnreachable
-      ? translate('network_not_available')
-      : translate('something_went_wrong');
-  return new ApiError(message, translate('error'));
-}
-
-interface PendingConfirmation {
-  readonly payment: PaymentResponse;
-  readonly itemRefId: string;
+  if (!(error instanceof ApiError)) {
+    console.warn('Checkout failed:', error instanceof Error ? error.name : typeof error);
+  }
+  return asPaymentError(error);
 }
 
 /**
@@ -169,18 +147,18 @@ export class OfferCardCheckoutBloc extends Bloc<OfferCardCheckoutEvents, OfferCa
       return;
     }
     // The money is taken: from here on only the confirmation may be sent again.
-    this.pending = { payment, itemRefId: invoice.itemRefID ?? '' };
+    this.pending = pendingConfirmationOf(payment, invoice);
     await this.confirm(this.pending, emit);
   }
 
   private async confirm(pending: PendingConfirmation, emit: Emitter<OfferCardCheckoutStates>): Promise<void> {
-    try {
-      const confirmed = await this.confirmation.checkPaymentResult(pending.payment, pending.itemRefId);
+    const outcome = await confirmPayment(this.confirmation, pending);
+    if (outcome.confirmed) {
       this.pending = undefined;
       this.finished = true;
-      emit(new MakeOfferPaymentSuccessState(textOf(confirmed.data), confirmed.message ?? ''));
-    } catch (error) {
-      emit(new MakeOfferPaymentNotConfirmedState(pending.payment.tranref, asCheckoutError(error)));
+      emit(new MakeOfferPaymentSuccessState(outcome.data, outcome.message));
+    } else {
+      emit(new MakeOfferPaymentNotConfirmedState(outcome.tranref, asCheckoutError(outcome.error)));
     }
   }
 
@@ -197,18 +175,15 @@ export class OfferCardCheckoutBloc extends Bloc<OfferCardCheckoutEvents, OfferCa
       return;
     }
     try {
-      const result = await this.clients.payLater(order);
-      if (result === null) {
-        emit(new MakeOfferPaymentErrorState(new ApiError(purchaseFailed, translate('error'))));
-      } else if (result.success) {
+      const outcome = payLaterOutcome(await this.clients.payLater(order));
+      if (outcome.kind === 'paid') {
         this.finished = true;
-        emit(new MakeOfferPaymentSuccessState(textOf(result.data), result.message ?? ''));
-      } else if (asksToRetry(result)) {
+        emit(new MakeOfferPaymentSuccessState(outcome.data, outcome.message));
+      } else if (outcome.kind === 'toVerify') {
         this.finished = true;
-        emit(new MakePaymentVerifyState(result));
+        emit(new MakePaymentVerifyState(outcome.response));
       } else {
-        const message = isBlank(result.message) ? purchaseFailed : result.message!;
-        emit(new MakeOfferPaymentErrorState(new ApiError(message, translate('error'))));
+        emit(new MakeOfferPaymentErrorState(outcome.error));
       }
     } catch (error) {
       emit(new MakeOfferPaymentErrorState(asCheckoutError(error)));
