@@ -141,8 +141,9 @@ describe.each(['en', 'ar'] as const)('OfferSelectMembersScreen in %s', (locale) 
     expect(addForms[0]!.requiredField).toBe('2');
     await choose(navigator, [family[1]!], '27-Dec-2026', '10:00 AM');
 
+    // The list is there from the start; the chosen member comes once the machine has added it.
     const list = await screen.findByRole('list');
-    expect(within(list).getByText('Omar Hassan')).toBeInTheDocument();
+    expect(await within(list).findByText('Omar Hassan')).toBeInTheDocument();
     expect(within(list).getByText('27-Dec-2026')).toBeInTheDocument();
     expect(within(list).getByText('10:00 AM')).toBeInTheDocument();
     expect(fake.getMembers).toHaveBeenCalledTimes(1);
