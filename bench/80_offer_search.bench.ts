@@ -4,6 +4,7 @@ import { newPhoneContext } from '../e2e/support/chromium.ts';
 import { presetSignedIn, waitForSplashToLeave } from '../e2e/support/demo_session.ts';
 import { startStaticServer } from '../e2e/support/static_server.ts';
 import type { Benchmark } from './support/bench_context.ts';
+import { percentile } from './support/doctor_search.ts';
 import { testBuild } from './support/test_build.ts';
 
 const OFFERS = 2000;
@@ -24,8 +25,9 @@ const kinds = [
 const places = ['Al Rawdah', 'Al Hamra', 'Obhur', 'Olaya', 'Al Malqa'];
 /**
  * A GetOnlineServices reply: one group of `count` offers, a third of them discounted. It goes
- * through the control API, whose requests are held to a megabyte: the offers carry no picture
- * (the tiles show their loader picture) and a short description of two lines.
+ * through the control API's faults call, which takes bodies of up to 8 MiB; the offers carry no
+ * picture (the tiles show their loader picture) and a short description of two lines, which keeps
+ * the reply far below that.
  */
 function offersReply(count: number): unknown {
   const group = Array.from({ length: count }, (_, i) => ({
@@ -76,11 +78,6 @@ const typeAndTime = `async (words) => {
   const viewHeight = list ? list.parentElement.getBoundingClientRect().height : window.innerHeight;
   return { times, mostTiles, viewHeight };
 }`;
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
 
 async function openCatalogue(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
 import { clearFaults, injectFault, journey, type Journey } from './support/journey.ts';
 import { demoEmail, demoPassword, openEmailLogin, signInWithEmail } from './support/sign_in.ts';
-import { payOnHostedPage } from './support/road_steps.ts';
+import { payOnHostedPage, screenOf, watchCalls } from './support/road_steps.ts';
 import type { JsonValue, RecordedPush, WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
@@ -179,9 +179,8 @@ function offerCardOf(cards: Row[], cardNo: string): Row {
   return { cardName: card.CardName, cardNo: card.CardNo };
 }
 
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const paymentPage = (page: Page) => onTop(page, '/appointmentpaymentscreen');
-const resultPage = (page: Page) => onTop(page, '/success_screen');
+const paymentPage = (page: Page) => screenOf(page, '/appointmentpaymentscreen');
+const resultPage = (page: Page) => screenOf(page, '/success_screen');
 
 async function signIn(page: Page, locale: Locale): Promise<void> {
   await openEmailLogin(page, locale);
@@ -206,15 +205,6 @@ async function payWith(page: Page, t: Texts, screen: Locator, choice: string, la
   await expectAccessible(page, `payment type sheet [${label}]`);
   await sheet.getByRole('button', { name: choice }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** Requests the app sends to one backend call, from now on. */
-function watchCalls(page: Page, call: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/api/${call}`)) seen.push(request);
-  });
-  return seen;
 }
 
 /** The failed result over the payment page: its heading and message; retry goes back to it. */

@@ -6,11 +6,11 @@ import {
   confirmSuccess,
   feedbackTexts,
   pickDate,
-  recordCalls,
   saveAndCapture,
   shownPanel,
 } from './support/feedback_steps.ts';
 import { homeLayer, homeTexts, signInToHome } from './support/home_steps.ts';
+import { watchCalls } from './support/road_steps.ts';
 import { journey } from './support/journey.ts';
 
 journey(
@@ -18,7 +18,7 @@ journey(
   async ({ page, locale }) => {
     const t = feedbackTexts[locale];
     await signInToHome(page, locale);
-    const saves = recordCalls(page, 'SaveSurvey');
+    const saves = watchCalls(page, 'SaveSurvey');
     const openForm = async () => {
       await homeLayer(page)
         .getByRole('button', { name: homeTexts[locale].tiles.feedbcak, exact: true })

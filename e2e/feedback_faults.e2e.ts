@@ -7,11 +7,11 @@ import {
   feedbackLayer,
   openFeedbackFromHome,
   pickDate,
-  recordCalls,
   shownPanel,
   type FeedbackTexts,
 } from './support/feedback_steps.ts';
 import { homeLayer, homeTexts, isCall, pressBack, settle, signInToHome } from './support/home_steps.ts';
+import { watchCalls } from './support/road_steps.ts';
 import { injectFault, journey } from './support/journey.ts';
 
 const expiredBody = { Success: false, Title: 'Session expired', Message: 'Please log in again.', Data: null };
@@ -30,7 +30,7 @@ journey(
   async ({ page, locale, allowConsoleError }) => {
     allowConsoleError(/status of 500/);
     const t = await openFeedbackFromHome(page, locale);
-    const saves = recordCalls(page, 'SaveSurvey');
+    const saves = watchCalls(page, 'SaveSurvey');
     await feedbackLayer(page).getByRole('tab', { name: t.outPatient }).click();
     const rows = shownPanel(page).getByRole('group');
     await rows.first().waitFor();
@@ -64,7 +64,7 @@ journey(
   'a slow save pressed twice sends once, and a slow doctor load closed by back leaves the form',
   async ({ page, locale }) => {
     const t = await openFeedbackFromHome(page, locale);
-    const saves = recordCalls(page, 'SaveSurvey');
+    const saves = watchCalls(page, 'SaveSurvey');
 
     await injectFault({ path: 'Doctors', delayMs: 1500, times: 1 });
     await shownPanel(page).getByRole('combobox', { name: t.branch }).click();

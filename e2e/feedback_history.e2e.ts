@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { expectAccessible } from './support/accessibility.ts';
 import { waitForRoute } from './support/app_state.ts';
-import { feedbackTexts, openHistoryFromMenu, recordCalls } from './support/feedback_steps.ts';
+import { feedbackTexts, openHistoryFromMenu } from './support/feedback_steps.ts';
 import { backToHome, pressBack, signInToHome } from './support/home_steps.ts';
+import { watchCalls } from './support/road_steps.ts';
 import { injectFault, journey } from './support/journey.ts';
 import type { WindowWithHooks } from './support/test_hooks.ts';
 
@@ -30,7 +31,7 @@ journey(
     const t = feedbackTexts[locale];
     const s = seen[locale];
     await signInToHome(page, locale);
-    const lists = recordCalls(page, 'GetSavedSurveyUserWise');
+    const lists = watchCalls(page, 'GetSavedSurveyUserWise');
     await openHistoryFromMenu(page, locale);
     const history = page.locator('[data-route="/view_feedback_page"]');
     const cards = history.locator('li');

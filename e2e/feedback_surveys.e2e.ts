@@ -7,12 +7,12 @@ import {
   feedbackLayer,
   openFeedbackFromHome,
   pickDate,
-  recordCalls,
   saveAndCapture,
   shownPanel,
   type FeedbackTexts,
 } from './support/feedback_steps.ts';
 import { homeLayer, homeTexts, isCall } from './support/home_steps.ts';
+import { watchCalls } from './support/road_steps.ts';
 import { journey } from './support/journey.ts';
 import type { Page } from 'playwright-core';
 
@@ -65,7 +65,7 @@ journey(
   async ({ page, locale }) => {
     const q = questions[locale];
     const t = await openFeedbackFromHome(page, locale);
-    const saves = recordCalls(page, 'SaveSurvey');
+    const saves = watchCalls(page, 'SaveSurvey');
     const [questionnaire] = await Promise.all([
       page.waitForRequest((r) => isCall('GetSurveyQuestionnaire')(r)),
       openTab(page, t.outPatient),
@@ -132,7 +132,7 @@ journey(
     const t = await openFeedbackFromHome(page, locale);
     await choose(page, t.patient, t.member);
     await shownPanel(page).getByRole('textbox', { name: t.text }).fill('Kept while away');
-    const units = recordCalls(page, 'GetUnits');
+    const units = watchCalls(page, 'GetUnits');
 
     const [questionnaire] = await Promise.all([
       page.waitForRequest((r) => isCall('GetSurveyQuestionnaire')(r)),

@@ -3,9 +3,10 @@ import { expectAccessible } from './support/accessibility.ts';
 import { waitForRoute } from './support/app_state.ts';
 import { homeLayer, homeTexts, isCall, pushesOf } from './support/home_steps.ts';
 import { journey } from './support/journey.ts';
-import { branchCell, branchMap, mapSettled, offerDetails, offerTexts } from './support/offer_steps.ts';
-import { layer, recordTexts } from './support/records_steps.ts';
-import { signInAtHome } from './support/road_steps.ts';
+import { branchCell, branchMap, offerDetails, offerTexts } from './support/offer_steps.ts';
+import { recordTexts } from './support/records_steps.ts';
+import { mapIdle, signInAtHome } from './support/road_steps.ts';
+import { onRoute } from './support/sign_up_steps.ts';
 
 journey(
   'a patient searches the home care services and opens one as an offer',
@@ -20,7 +21,7 @@ journey(
     );
     const region = entered.arguments as { regionName: string; regionId: string; regionCount: number };
     await waitForRoute(page, '/home_care');
-    const care = layer(page, '/home_care');
+    const care = onRoute(page, '/home_care');
     await care.getByRole('heading', { level: 2, name: t.dressing }).waitFor();
     // The first group only: the doctors' visits of the second group are not listed.
     assert.equal(await care.getByRole('listitem').count(), 6);
@@ -75,7 +76,7 @@ journey(
     await bookNow.click();
     await waitForRoute(page, '/offer_selection_screen');
     const map = branchMap(page);
-    await mapSettled(page);
+    await mapIdle(page);
     // Opened as home care, it stays home care: the switch is not offered.
     assert.equal(await map.getByRole('switch', { name: offerTexts[locale].homeCare }).count(), 0);
     const cells = map.getByRole('list').getByRole('button');

@@ -3,7 +3,8 @@ import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { backToHome, signInToHome } from './support/home_steps.ts';
 import { injectFault, journey } from './support/journey.ts';
-import { layer, openLabResults, recordTexts, storedFiles } from './support/records_steps.ts';
+import { openLabResults, recordTexts, storedFiles } from './support/records_steps.ts';
+import { onRoute } from './support/sign_up_steps.ts';
 
 journey(
   'a patient downloads a result with its progress, reads it, finds it ready later and retries a broken download',
@@ -11,7 +12,7 @@ journey(
     const t = recordTexts[locale];
     await signInToHome(page, locale);
     await openLabResults(page, locale);
-    const results = layer(page, '/lab_results');
+    const results = onRoute(page, '/lab_results');
 
     const tabs = results.getByRole('tab');
     await tabs.first().waitFor();

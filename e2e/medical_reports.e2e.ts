@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { expectAccessible } from './support/accessibility.ts';
 import { signInToHome } from './support/home_steps.ts';
 import { journey } from './support/journey.ts';
-import { layer, openFromMenu, recordTexts, storedFiles } from './support/records_steps.ts';
+import { openFromMenu, recordTexts, storedFiles } from './support/records_steps.ts';
+import { onRoute } from './support/sign_up_steps.ts';
 
 journey(
   'a patient opens a family member in a report category, downloads a report with its query and reads it',
@@ -10,7 +11,7 @@ journey(
     const t = recordTexts[locale];
     await signInToHome(page, locale);
     await openFromMenu(page, locale, 'sick_leave_and_medical_report', '/records_screen');
-    const reports = layer(page, '/records_screen');
+    const reports = onRoute(page, '/records_screen');
 
     const tabs = reports.getByRole('tab');
     await tabs.first().waitFor();

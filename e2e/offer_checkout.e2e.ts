@@ -4,15 +4,13 @@ import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { pressBack } from './support/home_steps.ts';
 import { journey } from './support/journey.ts';
-import { payOnHostedPage } from './support/road_steps.ts';
+import { mapIdle, payOnHostedPage, screenOf, watchCalls } from './support/road_steps.ts';
 import {
   addMembers,
   type CheckoutTexts,
   checkoutTexts as texts,
-  choiceScreen,
   familyOf,
   offeredIn,
-  onTop,
   openApp,
   openMemberChoice,
   reopenMemberChoice,
@@ -20,9 +18,8 @@ import {
   type Row,
   toCheckout,
   twoDates,
-  watchCalls,
 } from './support/offer_checkout_steps.ts';
-import { mapSettled } from './support/offer_steps.ts';
+import { memberChoice } from './support/offer_steps.ts';
 
 async function payWith(
   page: Page,
@@ -76,7 +73,7 @@ journey(
 
     // The incomplete member: its warning, whose button opens the member editor over it.
     await choice.getByRole('button', { name: t.addMember }).click();
-    const form = onTop(page, '/offer_add_member_screen');
+    const form = screenOf(page, '/offer_add_member_screen');
     await form.getByRole('heading', { level: 1, name: t.addForm }).waitFor();
     await expectAccessible(page, `add-member form [${locale}]`);
     await form.getByRole('checkbox', { name: String(incomplete.FullName) }).click();
@@ -181,7 +178,7 @@ journey(
     await field.fill('Villa 12, Al Rawdah Street');
     const map = sheet.getByLabel(t.addressMap).first();
     await map.waitFor();
-    await mapSettled(page);
+    await mapIdle(page);
     await expectAccessible(page, `address sheet with its map [${locale}]`);
     const box = (await map.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height * 0.35);
@@ -223,7 +220,7 @@ journey(
       .getByRole('button', { name: `${t.remove}: ${member}` })
       .click();
     await waitForRoute(page, '/offer_member_selection_screen');
-    const back = choiceScreen(page);
+    const back = memberChoice(page);
     assert.equal(await back.getByText(member!).count(), 0);
     assert.equal(await back.getByRole('button', { name: new RegExp(t.next) }).count(), 0);
     await expectAccessible(page, `member choice emptied at checkout [${locale}]`);

@@ -7,13 +7,13 @@ import {
   addMembers,
   checkoutScreen,
   checkoutTexts as texts,
-  choiceScreen,
   familyOf,
   offeredIn,
   openApp,
   reopenMemberChoice,
   twoDates,
 } from './support/offer_checkout_steps.ts';
+import { memberChoice } from './support/offer_steps.ts';
 
 journey(
   'the quote fails with a text page, then comes slowly: no checkout until it is there',
@@ -28,7 +28,7 @@ journey(
     await reopenMemberChoice(page, offered, false);
     await addMembers(page, t, [member!], locale, true);
     await injectFault({ path: 'GetItemRate', status: 500, body: 'Internal Server Error', times: 1 });
-    await choiceScreen(page)
+    await memberChoice(page)
       .getByRole('button', { name: new RegExp(t.next) })
       .click();
     let screen = checkoutScreen(page);
@@ -40,7 +40,7 @@ journey(
 
     await clearFaults();
     await injectFault({ path: 'GetItemRate', delayMs: 1500, times: 1 });
-    await choiceScreen(page)
+    await memberChoice(page)
       .getByRole('button', { name: new RegExp(t.next) })
       .click();
     screen = checkoutScreen(page);

@@ -7,13 +7,12 @@ import { isCall, pressBack, pushesOf, signInToHome } from './support/home_steps.
 import {
   branchMap,
   catalogue,
-  mapCamera as camera,
-  mapSettled,
   offerDetails as details,
   offerTexts,
   offerTile as tile,
   openCatalogue,
 } from './support/offer_steps.ts';
+import { camera, mapIdle } from './support/road_steps.ts';
 import type { WindowWithHooks } from './support/test_hooks.ts';
 
 const texts = {
@@ -145,7 +144,7 @@ journey(
       await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-pressed'))),
       inRegion.map(() => 'false'),
     );
-    await mapSettled(page);
+    await mapIdle(page);
     const start = await camera(page);
     assert.ok(
       start !== null &&

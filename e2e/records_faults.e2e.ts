@@ -5,13 +5,8 @@ import { routeStack, waitForRoute } from './support/app_state.ts';
 import type { Locale } from './support/chromium.ts';
 import { backToHome, homeShown, signInToHome } from './support/home_steps.ts';
 import { clearFaults, injectFault, journey } from './support/journey.ts';
-import {
-  backToHomeTiles,
-  layer,
-  openFromMenu,
-  openLabResults,
-  recordTexts,
-} from './support/records_steps.ts';
+import { backToHomeTiles, openFromMenu, openLabResults, recordTexts } from './support/records_steps.ts';
+import { onRoute } from './support/sign_up_steps.ts';
 
 const htmlError = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
 const expiredBody = { Success: false, Title: 'Session expired', Message: 'Please log in again.', Data: null };
@@ -32,7 +27,7 @@ journey(
     const t = recordTexts[locale];
     allowConsoleError(/status of (500|401)|ERR_EMPTY_RESPONSE|Failed to load resource/);
     await signInToHome(page, locale);
-    const results = layer(page, '/lab_results');
+    const results = onRoute(page, '/lab_results');
 
     // A page of HTML instead of the services: the reason, in place of the placeholders.
     await injectFault({ path: 'GetResultServices', status: 500, body: htmlError });
@@ -54,7 +49,7 @@ journey(
     await sessionDialogOver(page, locale, '/lab_results', 'results with the session ended');
 
     // The reports: the same failures on their one call.
-    const reports = layer(page, '/records_screen');
+    const reports = onRoute(page, '/records_screen');
     await injectFault({ path: 'GetSickleaveAndMedicalReports', status: 500, body: htmlError });
     await openFromMenu(page, locale, 'sick_leave_and_medical_report', '/records_screen');
     await reports.getByText(t.somethingWentWrong, { exact: true }).waitFor();
@@ -98,7 +93,7 @@ journey(
     // Public content: a 401 is only a failure with its message.
     await injectFault({ path: 'GetHealthTips', status: 401, body: expiredBody });
     await openFromMenu(page, locale, 'health_tips', '/health_tips');
-    await layer(page, '/health_tips').getByText('Please log in again.', { exact: true }).waitFor();
+    await onRoute(page, '/health_tips').getByText('Please log in again.', { exact: true }).waitFor();
     assert.equal((await routeStack(page)).at(-1), '/health_tips');
     await expectAccessible(page, `health tips failing [${locale}]`);
     await backToHome(page);
@@ -106,16 +101,16 @@ journey(
     // A slow reply shows the placeholders first; a dropped connection says so.
     await injectFault({ path: 'GetNewsAndEvents', delayMs: 1500, status: 500, body: htmlError });
     await openFromMenu(page, locale, 'news_events', '/news_events');
-    await layer(page, '/news_events').locator('[aria-busy="true"]').first().waitFor();
-    await layer(page, '/news_events').getByText(t.somethingWentWrong, { exact: true }).waitFor();
+    await onRoute(page, '/news_events').locator('[aria-busy="true"]').first().waitFor();
+    await onRoute(page, '/news_events').getByText(t.somethingWentWrong, { exact: true }).waitFor();
     await backToHome(page);
     await injectFault({ path: 'GetNewsAndEvents', drop: true, times: 8 });
     await openFromMenu(page, locale, 'news_events', '/news_events');
-    await layer(page, '/news_events').getByText(t.noConnection, { exact: true }).waitFor();
+    await onRoute(page, '/news_events').getByText(t.noConnection, { exact: true }).waitFor();
     await clearFaults();
     await backToHomeTiles(page, locale);
 
-    const care = layer(page, '/home_care');
+    const care = onRoute(page, '/home_care');
     const openHomeCare = async () => {
       await page
         .locator('[data-route="/home"]')

@@ -4,7 +4,8 @@ import { expectAccessible } from './support/accessibility.ts';
 import { routeStack, waitForRoute } from './support/app_state.ts';
 import { backToHome, signInToHome } from './support/home_steps.ts';
 import { journey } from './support/journey.ts';
-import { layer, openFromMenu, recordTexts } from './support/records_steps.ts';
+import { openFromMenu, recordTexts } from './support/records_steps.ts';
+import { onRoute } from './support/sign_up_steps.ts';
 
 /** The web page's frame once it shows the article. */
 async function articleFrame(page: Page, path: RegExp): Promise<Frame> {
@@ -25,7 +26,7 @@ journey(
     await signInToHome(page, locale);
 
     await openFromMenu(page, locale, 'health_tips', '/health_tips');
-    const tips = layer(page, '/health_tips');
+    const tips = onRoute(page, '/health_tips');
     await tips.getByRole('heading', { level: 1, name: t.healthTips }).waitFor();
     await tips.getByRole('heading', { level: 2, name: t.firstTip }).waitFor();
     assert.equal(await tips.getByRole('listitem').count(), 8);
@@ -35,14 +36,14 @@ journey(
 
     await tips.getByRole('button', { name: new RegExp(t.firstTip) }).click();
     await waitForRoute(page, '/web_view');
-    await layer(page, '/web_view').getByRole('heading', { level: 1, name: t.healthTips }).waitFor();
+    await onRoute(page, '/web_view').getByRole('heading', { level: 1, name: t.healthTips }).waitFor();
     const tip = await articleFrame(page, /\/api\/media\/articles\/tips-1\.html$/);
     await tip.getByRole('heading', { level: 1, name: t.firstTip }).waitFor();
     await expectAccessible(page, `health tip page [${locale}]`);
 
     await backToHome(page);
     await openFromMenu(page, locale, 'news_events', '/news_events');
-    const news = layer(page, '/news_events');
+    const news = onRoute(page, '/news_events');
     await news.getByRole('button', { name: new RegExp(t.firstNews) }).click();
     await waitForRoute(page, '/web_view');
     const story = await articleFrame(page, /\/api\/media\/articles\/news-101\.html$/);

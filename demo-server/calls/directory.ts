@@ -150,7 +150,7 @@ function inScope(state: DemoState, doctor: Doctor, scope: Scope): boolean {
   return true;
 }
 
-function fullName(doctor: Doctor): Bilingual {
+export function fullName(doctor: Doctor): Bilingual {
   return {
     en: `Dr. ${doctor.firstName.en} ${doctor.lastName.en}`,
     ar: `د. ${doctor.firstName.ar} ${doctor.lastName.ar}`,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineCall } from '../call.ts';
 import { fail, ok, t, type Bilingual, type Lang } from '../envelope.ts';
-import { parseDayKey } from '../seed/doctors.ts';
+import { dayKey, parseDayKey } from '../seed/doctors.ts';
 import {
   feedbackStatuses,
   generalKinds,
@@ -13,6 +13,7 @@ import {
 import type { Person } from '../seed/family.ts';
 import type { DemoState } from '../state.ts';
 import { accountOf } from './accounts.ts';
+import { fullName } from './directory.ts';
 import { fullNameOf, memberPhotoUrl } from './member_rows.ts';
 
 /** The longest feedback text the backend keeps. */
@@ -59,8 +60,13 @@ function personOf(
   return member ? { person: member, memberId } : undefined;
 }
 
-function listRow(state: DemoState, entry: FeedbackEntry, lang: Lang, request: FastifyRequest) {
-  const who = personOf(state, entry.accountId, entry.memberId);
+function listRow(
+  state: DemoState,
+  entry: FeedbackEntry,
+  lang: Lang,
+  request: FastifyRequest,
+  who = personOf(state, entry.accountId, entry.memberId),
+) {
   return {
     ID: entry.id,
     ProfileImage: who ? memberPhotoUrl(who.person, who.memberId, request) : '',
@@ -75,7 +81,7 @@ function listRow(state: DemoState, entry: FeedbackEntry, lang: Lang, request: Fa
 
 function detailsRow(state: DemoState, entry: FeedbackEntry, lang: Lang, request: FastifyRequest) {
   const who = personOf(state, entry.accountId, entry.memberId);
-  const row = listRow(state, entry, lang, request);
+  const row = listRow(state, entry, lang, request, who);
   return {
     ID: row.ID,
     ProfileImage: row.ProfileImage,
@@ -253,12 +259,12 @@ export function registerFeedbackCalls(app: FastifyInstance): void {
         accountId: session.accountId,
         memberId,
         kind: surveyKind ?? kind,
-        createdDate: `${String(created.getUTCDate()).padStart(2, '0')}-${created.toUTCString().slice(8, 11)}-${created.getUTCFullYear()}`,
+        createdDate: dayKey(created),
         statusCode: '1',
         status: feedbackStatuses['1'],
         countsReplies: true,
         branchName: branch.name,
-        doctorName: doctor ? doctorNameOf(doctor) : undefined,
+        doctorName: doctor ? fullName(doctor) : undefined,
         consultDate: textOf(fields.ConsultDate),
         text,
         groups,
@@ -268,11 +274,4 @@ export function registerFeedbackCalls(app: FastifyInstance): void {
       return ok(null, t(texts.saved, lang));
     },
   });
-}
-
-function doctorNameOf(doctor: { firstName: Bilingual; lastName: Bilingual }): Bilingual {
-  return {
-    en: `Dr. ${doctor.firstName.en} ${doctor.lastName.en}`,
-    ar: `د. ${doctor.firstName.ar} ${doctor.lastName.ar}`,
-  };
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiPrefix, defineCall } from '../call.ts';
-import { fail, ok, t, type Bilingual, type Envelope, type Lang } from '../envelope.ts';
+import { fail, ok, t, type Bilingual, type Lang } from '../envelope.ts';
 import type { Account } from '../seed/accounts.ts';
-import { parseDayKey } from '../seed/doctors.ts';
+import { dayKey, parseDayKey } from '../seed/doctors.ts';
 import type { FamilyMember } from '../seed/family.ts';
 import type { HomeCareItem } from '../seed/home_content.ts';
 import {
@@ -23,7 +23,16 @@ import { accountOf, isObject, profileImageUrl } from './accounts.ts';
 import { mediaUrl } from './common.ts';
 import { today } from './directory.ts';
 import { fullNameOf, memberPhotoUrl } from './member_rows.ts';
-import { checkoutOrderFor, currency, invoiceFor, paymentTypeRows } from './payment.ts';
+import {
+  checkoutOrderFor,
+  currency,
+  invoiceFor,
+  patientNamed,
+  patientOf,
+  paymentTypeRows,
+  text,
+  type Checked,
+} from './payment.ts';
 
 /*
  * Offers and packages: the catalogue, the quote of an offer for family members ("GetItemRate"),
@@ -265,20 +274,9 @@ function groupRow(
 
 type Person = Account | FamilyMember;
 
-function personOf(state: DemoState, account: Account, memberId: number): Person | undefined {
-  if (account.memberId === memberId) return account;
-  return state.data.members.find((m) => m.accountId === account.id && m.memberId === memberId);
-}
-
 function photoOf(person: Person, memberId: number, lang: Lang, request: FastifyRequest): string {
   if ('id' in person) return profileImageUrl(person, lang, request) ?? '';
   return memberPhotoUrl(person, memberId, request);
-}
-
-/** A text of the body: "" and null are none. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
 interface MemberAsk {
@@ -300,8 +298,6 @@ interface JudgedMember {
   longitude: string | null;
 }
 
-type Judged<T> = { value: T } | { failure: Envelope<null> };
-
 const coordinate = (value: string | undefined, limit: number) =>
   value !== undefined && Number.isFinite(Number(value)) && Math.abs(Number(value)) <= limit;
 
@@ -312,13 +308,13 @@ function judgeMember(
   rate: OfferRate,
   ask: MemberAsk,
   lang: Lang,
-): Judged<JudgedMember> {
+): Checked<JudgedMember> {
   const failWith = (message: Bilingual) => ({ failure: fail(t(message, lang)) });
   const memberId = typeof ask.memberId === 'number' && Number.isInteger(ask.memberId) ? ask.memberId : NaN;
-  const person = Number.isInteger(memberId) ? personOf(state, account, memberId) : undefined;
+  const person = Number.isInteger(memberId) ? patientOf(state, account, memberId) : undefined;
   if (!person) return failWith(texts.notFamily);
   const name = fullNameOf(person, lang);
-  const date = textOf(ask.date);
+  const date = text(ask.date);
   if (date === undefined && (rate.requiredField === '1' || rate.requiredField === '2'))
     return failWith(texts.needsDate(name));
   if (date !== undefined) {
@@ -326,12 +322,12 @@ function judgeMember(
     if (!day) return failWith(texts.badDate);
     if (day.getTime() < today().getTime()) return failWith(texts.pastDate);
   }
-  const time = textOf(ask.time);
+  const time = text(ask.time);
   if (time === undefined && rate.requiredField === '2') return failWith(texts.needsTime(name));
   if (time !== undefined && !tentativeTimes.includes(time)) return failWith(texts.badTime);
-  const address = textOf(ask.address);
-  const latitude = textOf(ask.latitude);
-  const longitude = textOf(ask.longitude);
+  const address = text(ask.address);
+  const latitude = text(ask.latitude);
+  const longitude = text(ask.longitude);
   const located = coordinate(latitude, 90) && coordinate(longitude, 180);
   if (rate.homeCare && address === undefined && !located) return failWith(texts.needsAddress(name));
   return {
@@ -372,7 +368,7 @@ interface QuotedItem {
 }
 
 /** Reads and judges the quote request: a JSON array of rates, each with its members. */
-function judgeQuote(state: DemoState, account: Account, body: unknown, lang: Lang): Judged<QuotedItem[]> {
+function judgeQuote(state: DemoState, account: Account, body: unknown, lang: Lang): Checked<QuotedItem[]> {
   const failWith = (message: Bilingual) => ({ failure: fail(t(message, lang)) });
   if (!Array.isArray(body) || body.length === 0) return failWith(texts.badRequest);
   const items: QuotedItem[] = [];
@@ -482,7 +478,7 @@ function judgePurchase(
   account: Account,
   body: unknown,
   lang: Lang,
-): Judged<JudgedPurchase> {
+): Checked<JudgedPurchase> {
   const failWith = (message: Bilingual, title?: Bilingual) => ({
     failure: fail(t(message, lang), title ? t(title, lang) : null),
   });
@@ -540,7 +536,7 @@ function judgePurchase(
   if (paymentType === 'telr' && body.BranchId !== null) return failWith(texts.badBranch);
   if (paymentType === 'tabby') {
     if (totals.net === 0) return failWith(texts.nothingToPayLater);
-    if (items.some((item) => item.rate.branchId !== textOf(body.BranchId))) return failWith(texts.badBranch);
+    if (items.some((item) => item.rate.branchId !== text(body.BranchId))) return failWith(texts.badBranch);
   }
   return { value: { paymentType, items, totals } };
 }
@@ -554,7 +550,7 @@ function placeOrder(state: DemoState, account: Account, purchase: JudgedPurchase
   const record: OfferOrderRecord = {
     refId,
     accountId: account.id,
-    createdDate: dateKeyOf(today()),
+    createdDate: dayKey(today()),
     paymentType: purchase.paymentType,
     status: free ? 'booked' : 'held',
     paid: false,
@@ -604,11 +600,6 @@ function placeOrder(state: DemoState, account: Account, purchase: JudgedPurchase
   return record;
 }
 
-const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-function dateKeyOf(day: Date): string {
-  return `${String(day.getUTCDate()).padStart(2, '0')}-${monthNames[day.getUTCMonth()]}-${day.getUTCFullYear()}`;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Orders and cards
 // ---------------------------------------------------------------------------------------------
@@ -651,7 +642,7 @@ function orderRow(
         Gross: item.gross,
         OrderTransactionRefID: order.transactionRef,
         Members: item.lines.map((line, lineIndex) => {
-          const person = personOf(state, account, line.memberId);
+          const person = patientOf(state, account, line.memberId);
           return {
             ID: `${order.refId}-${index}-${lineIndex}`,
             OrderRefID: order.refId,
@@ -692,7 +683,7 @@ function cardRow(
 ) {
   const offer = offerOf(state, card.offerCode)!;
   const branch = state.data.branches.find((b) => b.id === card.branchId);
-  const holder = personOf(state, account, card.memberIds[0]);
+  const holder = patientOf(state, account, card.memberIds[0]);
   return {
     CardName: t(offer.name, lang),
     MemberName: holder ? fullNameOf(holder, lang) : '',
@@ -708,7 +699,7 @@ function cardRow(
 function cardDetailsRow(state: DemoState, account: Account, card: PurchasedCardRecord, lang: Lang) {
   return {
     Members: card.memberIds.map((memberId) => {
-      const person = personOf(state, account, memberId);
+      const person = patientOf(state, account, memberId);
       return {
         Name: person ? fullNameOf(person, lang) : '',
         FileNo: person?.fileNo ?? '',
@@ -722,7 +713,7 @@ function cardDetailsRow(state: DemoState, account: Account, card: PurchasedCardR
         : { Count: benefit.count, Balance: benefit.count - (benefit.used ?? 0) }),
     })),
     Utilization: card.uses.map((use) => {
-      const person = personOf(state, account, use.memberId);
+      const person = patientOf(state, account, use.memberId);
       const branch = state.data.branches.find((b) => b.id === use.branchId);
       return {
         Invoice: use.invoice,
@@ -741,7 +732,7 @@ function cardOf(
   accountId: string,
   cardNo: string | undefined,
   lang: Lang,
-): Judged<PurchasedCardRecord> {
+): Checked<PurchasedCardRecord> {
   if (cardNo === undefined) return { failure: fail(t(texts.cardIssuing, lang)) };
   const card = cardsOf(state, accountId).find((c) => c.cardNo === cardNo);
   return card ? { value: card } : { failure: fail(t(texts.unknownCard, lang)) };
@@ -895,7 +886,7 @@ export function registerOfferCalls(app: FastifyInstance): void {
     auth: true,
     handler: ({ state, session, query, lang }) => {
       const account = accountFor(state, session.accountId);
-      const found = cardOf(state, account.id, textOf(query.CardNo), lang);
+      const found = cardOf(state, account.id, text(query.CardNo), lang);
       if ('failure' in found) return found.failure;
       return ok(cardDetailsRow(state, account, found.value, lang));
     },
@@ -907,12 +898,11 @@ export function registerOfferCalls(app: FastifyInstance): void {
     auth: true,
     handler: ({ state, session, query, lang }) => {
       const account = accountFor(state, session.accountId);
-      const found = cardOf(state, account.id, textOf(query.CardNo), lang);
+      const found = cardOf(state, account.id, text(query.CardNo), lang);
       if ('failure' in found) return found.failure;
-      const memberText = textOf(query.MemberID);
-      const memberId = memberText !== undefined && /^[0-9]+$/.test(memberText) ? Number(memberText) : NaN;
-      const person = Number.isInteger(memberId) ? personOf(state, account, memberId) : undefined;
-      if (!person) return fail(t(texts.notFamily, lang));
+      const named = patientNamed(state, account, query.MemberID);
+      if (!named) return fail(t(texts.notFamily, lang));
+      const { memberId, patient: person } = named;
       // The same member arriving again (a repeated request) is already on the card: nothing changes.
       if (!found.value.memberIds.includes(memberId)) found.value.memberIds.push(memberId);
       return ok(null, t(texts.added(fullNameOf(person, lang)), lang), t(texts.addedTitle, lang));

@@ -158,9 +158,25 @@ export type Patient = Pick<
   | 'email'
 >;
 
-export function patientOf(state: DemoState, account: Account, memberId: number): Patient | undefined {
+export function patientOf(
+  state: DemoState,
+  account: Account,
+  memberId: number,
+): Account | FamilyMember | undefined {
   if (account.memberId === memberId) return account;
   return state.data.members.find((m) => m.accountId === account.id && m.memberId === memberId);
+}
+
+/** The holder or family member a request names by a member id of digits only, with that id. */
+export function patientNamed(
+  state: DemoState,
+  account: Account,
+  value: unknown,
+): { memberId: number; patient: Account | FamilyMember } | undefined {
+  const memberText = text(value);
+  const memberId = memberText !== undefined && /^[0-9]+$/.test(memberText) ? Number(memberText) : NaN;
+  const patient = Number.isInteger(memberId) ? patientOf(state, account, memberId) : undefined;
+  return patient ? { memberId, patient } : undefined;
 }
 
 /** The slot a booking names, and what it costs. */
@@ -186,7 +202,7 @@ interface Quote {
   net: number;
 }
 
-type Checked<T> = { value: T } | { failure: Envelope<null> };
+export type Checked<T> = { value: T } | { failure: Envelope<null> };
 
 interface BookingFields {
   memberId: unknown;
@@ -198,7 +214,8 @@ interface BookingFields {
   offerCardNo: unknown;
 }
 
-function text(value: unknown): string | undefined {
+/** A text of the body: "" and null are none. */
+export function text(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -227,10 +244,9 @@ function checkBooking(
   const failWith = (message: Bilingual, title?: Bilingual) => ({
     failure: fail(t(message, lang), title ? t(title, lang) : null),
   });
-  const memberText = text(fields.memberId);
-  const memberId = memberText !== undefined && /^[0-9]+$/.test(memberText) ? Number(memberText) : NaN;
-  const patient = Number.isInteger(memberId) ? patientOf(state, account, memberId) : undefined;
-  if (!patient) return failWith(texts.choosePatient);
+  const named = patientNamed(state, account, fields.memberId);
+  if (!named) return failWith(texts.choosePatient);
+  const { memberId, patient } = named;
   const doctor = state.data.doctors.find((d) => d.code === text(fields.doctorId));
   if (!doctor) return failWith(texts.unknownDoctor);
   if (text(fields.branchId) !== doctor.branchId) return failWith(texts.wrongBranch);

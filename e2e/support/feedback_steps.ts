@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility.ts';
 import { routeStack, waitForRoute } from './app_state.ts';
 import type { Locale } from './chromium.ts';
@@ -141,15 +141,6 @@ export async function pickDate(page: Page, t: FeedbackTexts, checkAccessible = f
   await calendar.getByRole('button', { name: t.ok, exact: true }).click();
   await calendar.waitFor({ state: 'detached' });
   assert.equal(await shownPanel(page).getByRole('textbox', { name: t.date }).inputValue(), firstOfMonth());
-}
-
-/** Records the requests to a backend call from now on. */
-export function recordCalls(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (isCall(path)(request)) seen.push(request);
-  });
-  return seen;
 }
 
 /** Presses save and gives the body it sent. */

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility.ts';
 import { appReady, collectWarnings, presetStorage, waitForRoute } from './app_state.ts';
 import type { Locale } from './chromium.ts';
 import { demoSession, waitForSplashToLeave } from './demo_session.ts';
 import { memberChoice, walkToMemberChoice } from './offer_steps.ts';
-import { roadTexts } from './road_steps.ts';
+import { roadTexts, screenOf } from './road_steps.ts';
 import type { JsonValue, WindowWithHooks } from './test_hooks.ts';
 
 /** What the member choice, the add form, the checkout and the payment pages show. */
@@ -126,10 +126,8 @@ export async function familyOf(page: Page): Promise<Row[]> {
   return (await demoGet(page, 'GetMembers', { MemberID: '' })) as Row[];
 }
 
-export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-export const choiceScreen = memberChoice;
-export const checkoutScreen = (page: Page) => onTop(page, '/offer_card_checkout_screen');
-export const resultPage = (page: Page) => onTop(page, '/success_screen');
+export const checkoutScreen = (page: Page) => screenOf(page, '/offer_card_checkout_screen');
+export const resultPage = (page: Page) => screenOf(page, '/success_screen');
 
 /** From the home screen through the catalogue, the offer's details and its branch map. */
 export function openMemberChoice(
@@ -165,7 +163,7 @@ export async function reopenMemberChoice(
       ),
     { json: JSON.stringify({ branchRate: rate, isHomeCare }) },
   );
-  const screen = choiceScreen(page);
+  const screen = memberChoice(page);
   await screen.getByText(String(rate.ItemName)).waitFor();
   return screen;
 }
@@ -178,8 +176,8 @@ export async function addMembers(
   label: string,
   withTime = false,
 ): Promise<void> {
-  await choiceScreen(page).getByRole('button', { name: t.addMember }).click();
-  const form = onTop(page, '/offer_add_member_screen');
+  await memberChoice(page).getByRole('button', { name: t.addMember }).click();
+  const form = screenOf(page, '/offer_add_member_screen');
   await form.getByRole('heading', { level: 1, name: t.addForm }).waitFor();
   if (withTime) {
     // The day after tomorrow where the calendar shows it (tomorrow's month), else tomorrow.
@@ -214,17 +212,8 @@ export async function addMembers(
   await waitForRoute(page, '/offer_member_selection_screen');
 }
 
-/** Requests the app sends to one backend call, from now on. */
-export function watchCalls(page: Page, call: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/api/${call}`)) seen.push(request);
-  });
-  return seen;
-}
-
 export async function toCheckout(page: Page, t: CheckoutTexts): Promise<Locator> {
-  await choiceScreen(page)
+  await memberChoice(page)
     .getByRole('button', { name: new RegExp(t.next) })
     .click();
   const screen = checkoutScreen(page);

@@ -4,7 +4,7 @@ import { expectAccessible } from './accessibility.ts';
 import { waitForRoute } from './app_state.ts';
 import type { Locale } from './chromium.ts';
 import { homeLayer, homeShown, homeTexts, isCall } from './home_steps.ts';
-import type { MapCamera, WindowWithHooks } from './test_hooks.ts';
+import { mapIdle } from './road_steps.ts';
 
 /** What the catalogue, an offer's details and its branch map show, in both languages. */
 export const offerTexts = {
@@ -35,17 +35,6 @@ export const offerTile = (screen: Locator, name: string) =>
   screen.getByRole('main').getByRole('button', { name, exact: true });
 export const branchCell = (map: Locator, name: string) =>
   map.getByRole('list').getByRole('button', { name, exact: true });
-
-export const mapCamera = (page: Page) =>
-  page.evaluate(
-    () => (window as WindowWithHooks).__dalvoTest!.map?.camera() ?? null,
-  ) as Promise<MapCamera | null>;
-
-/** Waits until the map on screen has its camera and has drawn what it was given. */
-export async function mapSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as WindowWithHooks).__dalvoTest?.map?.camera() != null);
-  assert.equal(await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.map!.idle()), true);
-}
 
 /** The patient taps the packages tile on the home screen and sees the catalogue's first group. */
 export async function openCatalogue(page: Page, locale: Locale): Promise<Locator> {
@@ -99,7 +88,7 @@ export async function walkToMemberChoice(page: Page, locale: Locale, road: Offer
 
   await waitForRoute(page, '/offer_selection_screen');
   const map = branchMap(page);
-  await mapSettled(page);
+  await mapIdle(page);
   if (road.homeCare === true) {
     const homeCare = map.getByRole('switch', { name: t.homeCare });
     await homeCare.click();

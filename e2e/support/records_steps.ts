@@ -72,9 +72,6 @@ export const recordTexts = {
   },
 } as const;
 
-/** The layer of a route, the one on top while nothing covers it. */
-export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
 export function storedFiles(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.files.names());
 }

@@ -243,12 +243,14 @@ export const markersOf = (page: Page) =>
       elements.map((element) => [element.getAttribute('data-marker-id'), element.getAttribute('aria-label')]),
     );
 
+/** Where the camera of the map on screen looks, or null without a map. */
 export const camera = (page: Page) =>
   page.evaluate(
     () => (window as WindowWithHooks).__dalvoTest!.map?.camera() ?? null,
   ) as Promise<MapCamera | null>;
 
-async function mapIdle(page: Page): Promise<void> {
+/** Waits until the map on screen has its camera and has drawn what it was given. */
+export async function mapIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as WindowWithHooks).__dalvoTest?.map?.camera() != null);
   assert.equal(await page.evaluate(() => (window as WindowWithHooks).__dalvoTest!.map!.idle()), true);
 }
