@@ -12,7 +12,8 @@ import {
 } from '../seed/feedback.ts';
 import type { Person } from '../seed/family.ts';
 import type { DemoState } from '../state.ts';
-import { accountOf } from './accounts.ts';
+import type { Account } from '../seed/accounts.ts';
+import { accountOf, profileImageUrl } from './accounts.ts';
 import { fullName } from './directory.ts';
 import { fullNameOf, memberPhotoUrl } from './member_rows.ts';
 
@@ -46,18 +47,27 @@ const texts = {
   noFeedback: { en: 'You have not given any feedback yet.', ar: 'لم تقدم أي ملاحظة بعد.' },
 };
 
+/** Whom a feedback is about; `holder` is set when that is the account holder. */
+interface FeedbackPerson {
+  person: Person;
+  memberId: number;
+  holder?: Account;
+}
+
 /** The person a feedback is about: the account holder, or a member of the family. */
-function personOf(
-  state: DemoState,
-  accountId: string,
-  memberId: number | null,
-): { person: Person; memberId: number } | undefined {
+function personOf(state: DemoState, accountId: string, memberId: number | null): FeedbackPerson | undefined {
   const account = accountOf(state, accountId);
   if (!account) return undefined;
   if (memberId === null || memberId === account.memberId)
-    return { person: account, memberId: account.memberId };
+    return { person: account, memberId: account.memberId, holder: account };
   const member = state.data.members.find((m) => m.accountId === accountId && m.memberId === memberId);
   return member ? { person: member, memberId } : undefined;
+}
+
+/** The account holder's picture as the other lists give it; a family member's own photo. */
+function photoOf(who: FeedbackPerson, lang: Lang, request: FastifyRequest): string {
+  if (who.holder) return profileImageUrl(who.holder, lang, request) ?? '';
+  return memberPhotoUrl(who.person, who.memberId, request);
 }
 
 function listRow(
@@ -69,7 +79,7 @@ function listRow(
 ) {
   return {
     ID: entry.id,
-    ProfileImage: who ? memberPhotoUrl(who.person, who.memberId, request) : '',
+    ProfileImage: who ? photoOf(who, lang, request) : '',
     FullName: who ? fullNameOf(who.person, lang) : '',
     SurveyType: t(entry.kind, lang),
     CreatedDate: entry.createdDate,
